@@ -1,0 +1,24 @@
+/** Two projects: screens run under jest-expo; the service layer and the simulator run in plain Node,
+ * where global fetch is real and talks to loopback servers. */
+const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      roots: ['<rootDir>/src'],
+      testMatch: ['**/*.test.tsx'],
+      setupFiles: ['<rootDir>/test/setupApp.ts'],
+      moduleNameMapper: alias,
+    },
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/src', '<rootDir>/simulator', '<rootDir>/test'],
+      testMatch: ['**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      moduleNameMapper: { '^@/platform$': '<rootDir>/test/nodePlatform.ts', ...alias },
+    },
+  ],
+};

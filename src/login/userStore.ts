@@ -1,0 +1,160 @@
+import { APP_ID, SERVER_URL } from '@/login/config';
+import { keyValueStore, restartApp, secureStore, startTimer } from '@/platform';
+import type { KeyValueStore } from '@/platform/types';
+import { fieldText } from '@/records/fieldText';
+import { getRefreshFetch } from '@/service/userManagement';
+
+import { parseDateLogout } from './parseDateLogout';
+import {
+  ALL_KEYS,
+  DATE_LOGOUT,
+  USER_ID,
+  USER_NAME,
+  USER_PERSON_ID,
+  USER_PERSON_NAME,
+  USER_ROLE_ID,
+  USER_TOKEN,
+  USER_UNIT_ID,
+} from './storeKeys';
+import type { UserDetails } from './UserDetails';
+
+/** A login is extended once its end is less than this far ahead. */
+export const REFRESH_MARGIN_MS = 8_900_000;
+const RESTART_DELAY_MS = 1000;
+
+/** Page keys of the web login and the entries they are stored under, in writing order. */
+const PAGE_KEYS: readonly (readonly [string, string])[] = [
+  ['UserName', USER_NAME],
+  ['Tarvenor Token', USER_TOKEN],
+  ['RoleID', USER_ROLE_ID],
+  ['UnitID', USER_UNIT_ID],
+  ['UserID', USER_ID],
+  ['PersonID', USER_PERSON_ID],
+  ['PersonDisplayName', USER_PERSON_NAME],
+];
+
+// Both stores share one queue, so operations complete in the order in which they were issued.
+let tail: Promise<unknown> = Promise.resolve();
+
+function enqueue<T>(operation: () => Promise<T>): Promise<T> {
+  const result = tail.then(operation);
+  tail = result.catch(() => undefined);
+  return result;
+}
+
+function storeFor(key: string): KeyValueStore {
+  return key === USER_TOKEN ? secureStore : keyValueStore;
+}
+
+function read(key: string): Promise<string | null> {
+  return enqueue(() => storeFor(key).getItem(key));
+}
+
+/** Issues the write and returns at once; a write that fails leaves the entry as it was. */
+function write(key: string, value: string): void {
+  enqueue(() => storeFor(key).setItem(key, value)).catch(() => undefined);
+}
+
+function remove(key: string): Promise<void> {
+  return enqueue(() => storeFor(key).removeItem(key));
+}
+
+const orUndefined = (value: string | null): string | undefined => value ?? undefined;
+
+export async function isUserLogged(): Promise<boolean> {
+  try {
+    const token = await read(USER_TOKEN);
+    return token !== null && token !== '';
+  } catch {
+    return false;
+  }
+}
+
+/** The stored login details, after extending the login when it is due. */
+export async function getUserDetails(): Promise<UserDetails | undefined> {
+  try {
+    const token = await read(USER_TOKEN);
+    const dateLogout = await read(DATE_LOGOUT);
+    if (dateLogout === null || Date.now() + REFRESH_MARGIN_MS > Number(dateLogout)) {
+      const refreshed = await getRefreshFetch(token ?? '');
+      if (!refreshed) return undefined;
+      // An end that is no date is stored as the present, so that the next call refreshes again.
+      const end = parseDateLogout(fieldText(refreshed.DateLogout)) ?? Date.now();
+      write(DATE_LOGOUT, String(end));
+    }
+    const name = await read(USER_NAME);
+    const roleId = await read(USER_ROLE_ID);
+    const userUnitId = await read(USER_UNIT_ID);
+    const userId = await read(USER_ID);
+    const personId = await read(USER_PERSON_ID);
+    const personName = await read(USER_PERSON_NAME);
+    return {
+      name: orUndefined(name),
+      token: orUndefined(token),
+      roleId: orUndefined(roleId),
+      userUnitId: orUndefined(userUnitId),
+      userId: orUndefined(userId),
+      personId: orUndefined(personId),
+      personName: orUndefined(personName),
+    };
+  } catch {
+    return undefined;
+  }
+}
+
+/** Stores the login values of the web login; keys that the page did not give keep their entries. */
+export function setUserItems(values: ReadonlyMap<string, string>): void {
+  for (const [pageKey, storeKey] of PAGE_KEYS) {
+    const value = values.get(pageKey);
+    if (value !== undefined) write(storeKey, value);
+  }
+}
+
+export interface UserIds {
+  user_id: string;
+  user_person_id: string;
+  user_person_name: string;
+}
+
+export function setUserIds(ids: UserIds): void {
+  write(USER_ID, ids.user_id);
+  write(USER_PERSON_ID, ids.user_person_id);
+  write(USER_PERSON_NAME, ids.user_person_name);
+}
+
+export interface RoleAndUnit {
+  role_id: string;
+  unit_id: string;
+}
+
+export function setRoleIdAndUnitId(ids: RoleAndUnit): void {
+  write(USER_ROLE_ID, ids.role_id);
+  write(USER_UNIT_ID, ids.unit_id);
+}
+
+export function logoutUrl(token: string): string {
+  return `${SERVER_URL}Login/LogOut.aspx?AppID=${APP_ID}&Token=${encodeURIComponent(token)}`;
+}
+
+/**
+ * Ends the login at the information system, removes every entry and restarts the app a second
+ * later. Without an answer from the system nothing is removed and the app keeps running.
+ */
+export async function removeUserItems(): Promise<void> {
+  let token: string | null;
+  try {
+    token = await read(USER_TOKEN);
+  } catch {
+    token = null;
+  }
+  try {
+    await fetch(logoutUrl(token ?? ''), { method: 'GET' });
+  } catch {
+    return;
+  }
+  for (const key of ALL_KEYS) {
+    // A removal that fails must not keep the others from running.
+    await remove(key).catch(() => undefined);
+  }
+  startTimer(RESTART_DELAY_MS, restartApp);
+}

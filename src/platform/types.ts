@@ -1,0 +1,63 @@
+import type { ComponentType } from 'react';
+
+/** A persistent store of texts. Each call is one operation; callers that need ordering chain them. */
+export interface KeyValueStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+export interface AlertButton {
+  text: string;
+  style?: 'default' | 'cancel' | 'destructive';
+  onPress?: () => void;
+}
+
+export interface AlertOptions {
+  /** When true the alert also closes by the system back action or a touch outside it. */
+  cancelable?: boolean;
+}
+
+export type ShowAlert = (
+  title: string,
+  message: string,
+  buttons: AlertButton[],
+  options?: AlertOptions,
+) => void;
+
+/** What a page loaded in a web view tells about a navigation or a message. */
+export interface WebViewNavigation {
+  url: string;
+}
+
+export interface WebViewMessageEvent {
+  nativeEvent: { data: string; url: string };
+}
+
+export type WebViewSource = { uri: string } | { html: string };
+
+/** The subset of react-native-webview's props that the app uses; the web adapter implements the same. */
+export interface WebViewProps {
+  source: WebViewSource;
+  onNavigationStateChange?: (navigation: WebViewNavigation) => void;
+  /** Asked before an address is followed; false keeps the current page. */
+  onShouldStartLoadWithRequest?: (request: WebViewNavigation) => boolean;
+  onMessage?: (event: WebViewMessageEvent) => void;
+  /** Scripts are off unless a screen asks for them. */
+  javaScriptEnabled?: boolean;
+  testID?: string;
+}
+
+/** Imperative handle: runs a script inside the page currently shown. */
+export interface WebViewHandle {
+  injectJavaScript(script: string): void;
+}
+
+export type WebViewComponent = ComponentType<
+  WebViewProps & { ref?: React.Ref<WebViewHandle> }
+>;
+
+export type OpenURL = (url: string) => void;
+export type HideSplash = () => void;
+export type RestartApp = () => void;
+export type StartTimer = (ms: number, callback: () => void) => void;

@@ -1,0 +1,60 @@
+import type { ParsedElement, ParsedNode } from './ParsedElement';
+
+/** A declared field: its default until the answer fills it, then the answer's element. */
+export type Field<T> = T | ParsedElement;
+
+const SOURCE = Symbol('source');
+const declaredByClass = new WeakMap<object, readonly string[]>();
+
+/**
+ * Base of every response record. A mapped record keeps the answer item it came from, so every
+ * element of the item, declared or not, stays readable by name without being copied.
+ */
+export abstract class BaseOutput {
+  className: string;
+  [SOURCE]: ParsedNode | undefined;
+
+  protected constructor(className = '') {
+    this.className = className;
+  }
+
+  /** Names of the fields that the record class declares, in declaration order. */
+  declaredFields(): readonly string[] {
+    const proto = Object.getPrototypeOf(this) as object;
+    let names = declaredByClass.get(proto);
+    if (!names) {
+      const fresh = new (this.constructor as new () => BaseOutput)();
+      names = Object.keys(fresh).filter((name) => name !== 'className');
+      declaredByClass.set(proto, names);
+    }
+    return names;
+  }
+
+  /** A copy of this record, its fields at this record's values, filled from the answer item. */
+  filledFrom(item: ParsedElement): this {
+    const record = Object.assign(Object.create(Object.getPrototypeOf(this) as object), this) as this;
+    if (typeof item === 'string') return record;
+    record[SOURCE] = item;
+    const fields = record as unknown as Record<string, Field<unknown>>;
+    for (const name of this.declaredFields()) {
+      const first = item.children.get(name)?.[0];
+      if (first !== undefined) fields[name] = first;
+    }
+    return record;
+  }
+
+  /** Whether the answer item held an element of that name. */
+  has(name: string): boolean {
+    return this[SOURCE]?.children.has(name) ?? false;
+  }
+
+  /** The first element of that name in the answer item, else the field's value, else "". */
+  get(name: string): Field<unknown> {
+    const first = this[SOURCE]?.children.get(name)?.[0];
+    if (first !== undefined) return first;
+    if (name !== 'className' && Object.prototype.hasOwnProperty.call(this, name)) {
+      return (this as unknown as Record<string, Field<unknown>>)[name];
+    }
+    return '';
+  }
+}

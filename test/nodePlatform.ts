@@ -1,0 +1,90 @@
+/**
+ * The platform as the service layer sees it, for tests in plain Node: in-memory stores, alerts and
+ * restarts recorded for the test to inspect, real timers.
+ */
+import type {
+  AlertButton,
+  AlertOptions,
+  KeyValueStore,
+  OpenURL,
+  RestartApp,
+  ShowAlert,
+  StartTimer,
+} from '@/platform/types';
+
+export interface StoreOperation {
+  store: string;
+  kind: 'get' | 'set' | 'remove';
+  key: string;
+}
+
+/** Every operation of both stores, in the order in which they were applied. */
+export const storeLog: StoreOperation[] = [];
+
+export class MemoryStore implements KeyValueStore {
+  readonly entries = new Map<string, string>();
+  /** When set, every operation fails, as a broken storage would. */
+  failing = false;
+
+  async getItem(key: string): Promise<string | null> {
+    this.record('get', key);
+    return this.entries.get(key) ?? null;
+  }
+
+  async setItem(key: string, value: string): Promise<void> {
+    this.record('set', key);
+    this.entries.set(key, value);
+  }
+
+  async removeItem(key: string): Promise<void> {
+    this.record('remove', key);
+    this.entries.delete(key);
+  }
+
+  constructor(private readonly name: string) {}
+
+  private record(kind: StoreOperation['kind'], key: string): void {
+    if (this.failing) throw new Error('storage unavailable');
+    storeLog.push({ store: this.name, kind, key });
+  }
+}
+
+export interface ShownAlert {
+  title: string;
+  message: string;
+  buttons: AlertButton[];
+  options?: AlertOptions;
+}
+
+export const keyValueStore = new MemoryStore('keyValue');
+export const secureStore = new MemoryStore('secure');
+export const shownAlerts: ShownAlert[] = [];
+export const openedUrls: string[] = [];
+export let restarts = 0;
+
+export const showAlert: ShowAlert = (title, message, buttons, options) => {
+  shownAlerts.push({ title, message, buttons, options });
+};
+export const isIOS = false;
+export const openURL: OpenURL = (url) => {
+  openedUrls.push(url);
+};
+export const hideSplash = (): void => undefined;
+export const restartApp: RestartApp = () => {
+  restarts += 1;
+};
+export const startTimer: StartTimer = (ms, callback) => {
+  setTimeout(callback, ms);
+};
+
+/** Puts the double back to its first state between tests. */
+export function resetPlatform(): void {
+  for (const store of [keyValueStore, secureStore]) {
+    store.entries.clear();
+    store.failing = false;
+  }
+  storeLog.length = 0;
+  shownAlerts.length = 0;
+  openedUrls.length = 0;
+  restarts = 0;
+}
