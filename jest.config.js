@@ -18,6 +18,8 @@ module.exports = {
       roots: ['<rootDir>/src', '<rootDir>/simulator', '<rootDir>/test'],
       testMatch: ['**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
+      // ESM-only packages are transpiled like our own code.
+      transformIgnorePatterns: ['/node_modules/(?!(@faker-js|txml)/)'],
       moduleNameMapper: { '^@/platform$': '<rootDir>/test/nodePlatform.ts', ...alias },
     },
   ],

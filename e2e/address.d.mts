@@ -1,0 +1,2 @@
+export declare const E2E_PORT: number;
+export declare const E2E_SERVER_URL: string;

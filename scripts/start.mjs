@@ -1,0 +1,23 @@
+// Builds the web app and serves it together with the simulated information system.
+// One process tree: Ctrl-C stops the simulator too.
+import { spawn, spawnSync } from 'node:child_process';
+
+const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+const port = process.env.SIMULATOR_PORT ?? '8750';
+
+console.log('Building the web app…');
+const build = spawnSync(
+  'npx',
+  ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+  { stdio: 'inherit', env },
+);
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+const simulator = spawn('npx', ['tsx', 'simulator/main.ts', '--port', port, '--web-root', 'dist'], {
+  stdio: 'inherit',
+  env,
+});
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => simulator.kill(signal));
+}
+simulator.on('exit', (code) => process.exit(code ?? 0));

@@ -1,0 +1,37 @@
+import { useFocusEffect } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback } from 'react';
+import { Button, Image, View } from 'react-native';
+
+import { STYLES_LOGIN } from '@/common/styles';
+import { isUserLogged } from '@/login/userStore';
+
+import type { RootStackParamList } from './navigation';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'IntroScreen'>;
+
+export function IntroScreen({ navigation }: Props) {
+  // Whenever the intro is shown, a stored login skips it; until the answer comes the button works.
+  useFocusEffect(
+    useCallback(() => {
+      let shown = true;
+      void isUserLogged().then((logged) => {
+        if (logged && shown) navigation.navigate('AppNavigator');
+      });
+      return () => {
+        shown = false;
+      };
+    }, [navigation]),
+  );
+
+  return (
+    <View style={STYLES_LOGIN.view}>
+      <Image
+        source={require('../../assets/logo.png')}
+        style={STYLES_LOGIN.logo}
+        accessibilityLabel="Mirelda"
+      />
+      <Button title="Přihlásit se2" onPress={() => navigation.navigate('MyWeb')} />
+    </View>
+  );
+}

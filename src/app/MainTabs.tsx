@@ -1,0 +1,43 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { ComponentProps } from 'react';
+
+import { ACCENT_COLOR, PRIMARY_COLOR } from '@/common/styles';
+import { ProfileStack } from '@/screens/profile/ProfileStack';
+import { KavonStack } from '@/screens/telephony/KavonStack';
+
+import type { TabParamList } from './navigation';
+import { PersonsTabStack, UnitTabStack } from './PendingTabStacks';
+
+type Glyph = ComponentProps<typeof Ionicons>['name'];
+
+const TAB_ICONS: Record<keyof TabParamList, Glyph> = {
+  Profil: 'person-circle',
+  Jednotka: 'flag',
+  Osoby: 'people',
+  Kavon: 'call',
+};
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+export function MainTabs() {
+  return (
+    <Tab.Navigator
+      initialRouteName="Profil"
+      screenOptions={({ route }) => ({
+        headerShown: false,
+        tabBarActiveTintColor: ACCENT_COLOR,
+        tabBarInactiveTintColor: PRIMARY_COLOR,
+        // Fixed glyph size, whatever the bar suggests or the system's font scale says.
+        tabBarIcon: ({ color }) => (
+          <Ionicons name={TAB_ICONS[route.name]} size={30} color={color} allowFontScaling={false} />
+        ),
+      })}
+    >
+      <Tab.Screen name="Profil" component={ProfileStack} />
+      <Tab.Screen name="Jednotka" component={UnitTabStack} />
+      <Tab.Screen name="Osoby" component={PersonsTabStack} />
+      <Tab.Screen name="Kavon" component={KavonStack} />
+    </Tab.Navigator>
+  );
+}

@@ -1,0 +1,19 @@
+import { Text, View } from 'react-native';
+
+import { PRIMARY_COLOR, STYLES_LOGIN } from '@/common/styles';
+
+/** Shown instead of the app when the build was made with settings it cannot work with. */
+export function SettingsProblems({ problems }: { problems: readonly string[] }) {
+  return (
+    <View style={[STYLES_LOGIN.view, { padding: 20 }]} accessibilityRole="alert">
+      <Text style={{ color: PRIMARY_COLOR, fontSize: 20, fontWeight: 'bold', marginBottom: 12 }}>
+        Chybné nastavení aplikace
+      </Text>
+      {problems.map((problem) => (
+        <Text key={problem} style={{ marginBottom: 6 }}>
+          {problem}
+        </Text>
+      ))}
+    </View>
+  );
+}

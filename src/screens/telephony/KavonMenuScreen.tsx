@@ -1,0 +1,42 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Button, StyleSheet, Text, View } from 'react-native';
+
+import type { KavonStackParamList } from '@/app/navigation';
+import { ACCENT_COLOR } from '@/common/styles';
+import { removeUserItems } from '@/login/userStore';
+
+type Props = NativeStackScreenProps<KavonStackParamList, 'KavonView'>;
+
+export function KavonMenuScreen({ navigation }: Props) {
+  return (
+    <View style={styles.screen}>
+      <View style={styles.top}>
+        <Ionicons
+          name="bar-chart"
+          size={60}
+          color={ACCENT_COLOR}
+          onPress={() => navigation.navigate('Vydaje')}
+          accessibilityRole="button"
+          accessibilityLabel="Statistiky výdajú"
+        />
+        <Text style={styles.caption}> Statistiky výdajú </Text>
+      </View>
+      <View style={styles.bottom}>
+        <Button title="Odhlásit se" onPress={() => void removeUserItems()} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: '#fff',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  top: { alignItems: 'center', marginTop: 40 },
+  caption: { color: ACCENT_COLOR, fontSize: 12, fontWeight: 'bold' },
+  bottom: { marginBottom: 30 },
+});
