@@ -2,6 +2,9 @@ import { APP_ID } from '@/login/config';
 
 export type InputValue = string | number | boolean | undefined;
 
+/** An identifier as an earlier answer or the user store gave it; only ever written out. */
+export type Identifier = string | number;
+
 /** What the envelope builder needs from a request record. */
 export interface RequestRecord {
   /** Names the envelope's wrapper element instead of the method's default. */

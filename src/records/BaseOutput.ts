@@ -32,15 +32,17 @@ export abstract class BaseOutput {
 
   /** A copy of this record, its fields at this record's values, filled from the answer item. */
   filledFrom(item: ParsedElement): this {
-    const record = Object.assign(Object.create(Object.getPrototypeOf(this) as object), this) as this;
-    if (typeof item === 'string') return record;
-    record[SOURCE] = item;
-    const fields = record as unknown as Record<string, Field<unknown>>;
-    for (const name of this.declaredFields()) {
-      const first = item.children.get(name)?.[0];
-      if (first !== undefined) fields[name] = first;
+    return fill(this, this.declaredFields(), item);
+  }
+
+  /** One filled copy per answer item, in order. */
+  filledAll(items: readonly ParsedElement[]): this[] {
+    const names = this.declaredFields();
+    const records = new Array<this>(items.length);
+    for (let index = 0; index < items.length; index += 1) {
+      records[index] = fill(this, names, items[index] as ParsedElement);
     }
-    return record;
+    return records;
   }
 
   /** Whether the answer item held an element of that name. */
@@ -57,4 +59,20 @@ export abstract class BaseOutput {
     }
     return '';
   }
+}
+
+function fill<T extends BaseOutput>(template: T, names: readonly string[], item: ParsedElement): T {
+  const record = Object.assign(
+    Object.create(Object.getPrototypeOf(template) as object),
+    template,
+  ) as T;
+  if (typeof item === 'string') return record;
+  record[SOURCE] = item;
+  const fields = record as unknown as Record<string, Field<unknown>>;
+  const children = item.children;
+  for (const name of names) {
+    const first = children.get(name)?.[0];
+    if (first !== undefined) fields[name] = first;
+  }
+  return record;
 }

@@ -16,6 +16,9 @@ export function isNode(element: ParsedElement | undefined): element is ParsedNod
 }
 
 /** The first child of that name, if the element is a node that has one. */
-export function firstChild(element: ParsedElement | undefined, name: string): ParsedElement | undefined {
+export function firstChild(
+  element: ParsedElement | undefined,
+  name: string,
+): ParsedElement | undefined {
   return isNode(element) ? element.children.get(name)?.[0] : undefined;
 }

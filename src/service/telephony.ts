@@ -1,0 +1,50 @@
+import { APP_ID } from '@/login/config';
+import {
+  EnrollInvoiceAllPerson,
+  type EnrollInvoiceAllPersonOutput,
+  EnrollInvoiceItemAll,
+  type EnrollInvoiceItemAllOutput,
+} from '@/records/telephonyRecords';
+
+import { callOperation, type Operation, withStored } from './callOperation';
+import type { MappedResult } from './mapResult';
+
+const ENROLL_INVOICE_ALL_PERSON: Operation = {
+  service: 'telephony',
+  method: 'EnrollInvoiceAllPerson',
+  refusal: 'rights',
+};
+const ENROLL_INVOICE_ITEM_ALL: Operation = {
+  service: 'telephony',
+  method: 'EnrollInvoiceItemAll',
+  refusal: 'rights',
+};
+
+/** The invoices of the logged-in user, whichever person a screen shows. */
+export function getEnrollInvoices(
+  template: EnrollInvoiceAllPersonOutput,
+): Promise<MappedResult<EnrollInvoiceAllPersonOutput> | undefined> {
+  return callOperation(
+    ENROLL_INVOICE_ALL_PERSON,
+    (details) =>
+      withStored(new EnrollInvoiceAllPerson(APP_ID), {
+        ID_Login: details.token,
+        ID_Person: details.personId,
+      }),
+    template,
+  );
+}
+
+export function getEnrollItems(
+  invoiceId: string,
+  template: EnrollInvoiceItemAllOutput,
+): Promise<MappedResult<EnrollInvoiceItemAllOutput> | undefined> {
+  return callOperation(
+    ENROLL_INVOICE_ITEM_ALL,
+    (details) =>
+      withStored(new EnrollInvoiceItemAll(APP_ID, undefined, invoiceId), {
+        ID_Login: details.token,
+      }),
+    template,
+  );
+}
