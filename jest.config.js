@@ -22,5 +22,13 @@ module.exports = {
       transformIgnorePatterns: ['/node_modules/(?!(@faker-js|txml)/)'],
       moduleNameMapper: { '^@/platform$': '<rootDir>/test/nodePlatform.ts', ...alias },
     },
+    {
+      // The platform's web adapters, under react-native-web in jsdom.
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      roots: ['<rootDir>/src/platform'],
+      testMatch: ['**/*.test.web.tsx'],
+      moduleNameMapper: alias,
+    },
   ],
 };
