@@ -1,0 +1,88 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { getEnrollInvoices, getEnrollItems } from '@/service/telephony';
+
+import { ExpensesScreen } from './ExpensesScreen';
+
+jest.mock('@/service/telephony', () => ({
+  getEnrollInvoices: jest.fn(),
+  getEnrollItems: jest.fn(),
+}));
+
+const NOTE = 'Zobrazují se výdaje za poslední 3 měsíce.';
+
+type Answer = Awaited<ReturnType<typeof getEnrollInvoices>>;
+
+/** The invoice answer, held until the test lets it through; the items answer at once. */
+function holdInvoices(items: Record<string, unknown>) {
+  let release: (answer: Answer) => void = () => undefined;
+  jest.mocked(getEnrollInvoices).mockReturnValue(
+    new Promise((resolve) => {
+      release = resolve;
+    }),
+  );
+  jest
+    .mocked(getEnrollItems)
+    .mockImplementation(
+      async (invoiceId) => items[invoiceId] as Awaited<ReturnType<typeof getEnrollItems>>,
+    );
+  return (answer: unknown) => act(async () => release(answer as Answer));
+}
+
+interface HostNode {
+  type: unknown;
+  props: { content?: unknown };
+}
+
+/** Texts that the chart widget draws: axis labels, bar labels, segment values and legend. */
+function chartTexts(): string[] {
+  const spans: HostNode[] = screen.UNSAFE_root.findAll(
+    (node: HostNode) => node.type === 'RNSVGTSpan',
+  );
+  return spans.map((node) => String(node.props.content));
+}
+
+const invoice = (ID: string, DateFrom: string) => ({ ID, DateFrom });
+const billed = (EnrollNumber: string, PriceWithVat: string) => ({ EnrollNumber, PriceWithVat });
+
+describe('ExpensesScreen', () => {
+  it('shows the months, their rows and the chart once the items have come', async () => {
+    const release = holdInvoices({
+      may: [billed('605123456', '2.5'), billed('', '0.4')],
+      april: [billed('605123456', '-2.5')],
+    });
+    render(<ExpensesScreen />);
+    expect(screen.getByText(NOTE)).toBeOnTheScreen();
+    expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
+
+    await release([invoice('april', '2003-04-01T00:00:00'), invoice('may', '2003-05-01T00:00:00')]);
+    expect(screen.queryByTestId('loading-overlay')).not.toBeOnTheScreen();
+    expect(screen.getAllByRole('header').map((heading) => heading.props.children)).toEqual([
+      '5. 2003',
+      '4. 2003',
+    ]);
+    expect(screen.getAllByText('+420 605 123 456')).toHaveLength(2);
+    expect(screen.getByText('3')).toBeOnTheScreen();
+    expect(screen.getByText('-3')).toBeOnTheScreen();
+    expect(screen.getByText('0')).toBeOnTheScreen();
+
+    // The 0.4 item stands in its row but draws no segment, and so no "0" value label.
+    const texts = chartTexts();
+    expect(texts).toEqual(expect.arrayContaining(['5. 2003', '4. 2003', '+420 605 123 456', '3']));
+    expect(texts).not.toContain('0');
+    expect(texts.some((text) => text.endsWith(' kč'))).toBe(true);
+  });
+
+  it.each([
+    ['a failed invoice request', undefined, {}],
+    ['invoices whose items all fail', [invoice('may', '2003-05-01T00:00:00')], { may: undefined }],
+  ])('shows the note alone after %s', async (_case, answer, items) => {
+    const release = holdInvoices(items);
+    render(<ExpensesScreen />);
+    await release(answer);
+    expect(screen.getByText(NOTE)).toBeOnTheScreen();
+    expect(screen.queryByTestId('loading-overlay')).not.toBeOnTheScreen();
+    expect(screen.queryAllByRole('header')).toHaveLength(0);
+    expect(chartTexts()).toHaveLength(0);
+  });
+});
