@@ -40,7 +40,7 @@ export const STYLES_LOGIN = StyleSheet.create({
 
 export const STYLES_LOADING = StyleSheet.create({
   loading: {
-    ...StyleSheet.absoluteFillObject,
+    ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
   },
