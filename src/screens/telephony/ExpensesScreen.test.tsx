@@ -70,7 +70,9 @@ describe('ExpensesScreen', () => {
     const texts = chartTexts();
     expect(texts).toEqual(expect.arrayContaining(['5. 2003', '4. 2003', '+420 605 123 456', '3']));
     expect(texts).not.toContain('0');
-    expect(texts.some((text) => text.endsWith(' kč'))).toBe(true);
+    const axis = texts.filter((text) => text.endsWith(' kč'));
+    expect(axis.length).toBeGreaterThan(0);
+    expect(axis.filter((label) => !/^-?\d+ kč$/.test(label))).toEqual([]);
   });
 
   it.each([

@@ -24,12 +24,12 @@ const telephony: ExpenseOperations = {
 
 const CHART_HEIGHT = 230;
 
+// The stacked bar chart takes its y-axis decimals from its own decimalPlaces prop, not from here.
 const chartConfig = {
   backgroundGradientFrom: '#fff',
   backgroundGradientFromOpacity: 0,
   backgroundGradientTo: '#fff',
   backgroundGradientToOpacity: 0.5,
-  decimalPlaces: 0,
   color: (opacity = 1) => `rgba(0, 0, 0, ${opacity})`,
   labelColor: (opacity = 1) => `rgba(0, 0, 0, ${opacity})`,
   barPercentage: 0.8,
@@ -68,7 +68,6 @@ export function ExpensesScreen() {
                 }}
                 width={width}
                 height={CHART_HEIGHT}
-                yAxisLabel=""
                 yAxisSuffix=" kč"
                 decimalPlaces={0}
                 chartConfig={chartConfig}
