@@ -11,8 +11,9 @@ export interface ParsedNode {
 /** One element of an answer: its text when it has no attribute and no child, else a node. */
 export type ParsedElement = string | ParsedNode;
 
-export function isNode(element: ParsedElement | undefined): element is ParsedNode {
-  return typeof element === 'object' && element !== null;
+/** Whether the value is an element node; a field's default list or number is none. */
+export function isNode(element: unknown): element is ParsedNode {
+  return typeof element === 'object' && element !== null && !Array.isArray(element);
 }
 
 /** The first child of that name, if the element is a node that has one. */

@@ -1,4 +1,3 @@
-import type { Field } from './BaseOutput';
 import {
   UnitRegistrationMembersAgeOutput,
   UnitRegistrationMembersCategoryOutput,
@@ -31,10 +30,10 @@ export function registrationItems<K extends keyof RegistrationItems>(
   record: UnitRegistrationMembersOutput,
   list: K,
 ): RegistrationItems[K][] {
-  const value = record[list] as Field<readonly RegistrationItems[K][]>;
-  if (Array.isArray(value)) return [...(value as readonly RegistrationItems[K][])];
+  const value: unknown = record[list];
+  if (Array.isArray(value)) return [...value] as RegistrationItems[K][];
   if (!isNode(value)) return [];
   const [entryName, fresh] = ENTRIES[list];
   const entries = value.children.get(entryName);
-  return entries === undefined ? [] : fresh().filledAll(entries);
+  return entries === undefined ? [] : (fresh().filledAll(entries) as RegistrationItems[K][]);
 }
