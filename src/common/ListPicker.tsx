@@ -1,0 +1,138 @@
+import { useRef } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { PRIMARY_COLOR, SECONDARY_COLOR } from './styles';
+
+export interface ListPickerItem {
+  id: string;
+  label: string;
+}
+
+export interface ListPickerProps {
+  visible: boolean;
+  title: string;
+  items: readonly ListPickerItem[];
+  /** Called with the item touched; the caller closes the picker. */
+  onChoose: (item: ListPickerItem) => void;
+  /** Called when the picker is closed without a choice: its button, back, or a touch outside. */
+  onDismiss: () => void;
+  dismissLabel?: string;
+}
+
+/**
+ * A modal single-choice list: nothing is chosen beforehand and there is no confirm button, a touch
+ * on an item is the choice.
+ */
+export function ListPicker({ visible, ...dialog }: ListPickerProps) {
+  // Mounting the dialog per opening gives each opening its own once-only guard.
+  return visible ? <PickerDialog {...dialog} /> : null;
+}
+
+function PickerDialog({
+  title,
+  items,
+  onChoose,
+  onDismiss,
+  dismissLabel = 'Cancel',
+}: Omit<ListPickerProps, 'visible'>) {
+  // A second touch that lands before the picker is gone must not act again.
+  const settled = useRef(false);
+  const settle = (action: () => void) => {
+    if (settled.current) return;
+    settled.current = true;
+    action();
+  };
+  const dismiss = () => settle(onDismiss);
+
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
+      <View style={styles.backdrop}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={dismiss}
+          focusable={false}
+          aria-hidden
+          testID="list-picker-backdrop"
+        />
+        <View role="dialog" aria-modal aria-label={title} style={styles.card}>
+          <Text role="heading" style={styles.title}>
+            {title}
+          </Text>
+          <ScrollView role="radiogroup" style={styles.list}>
+            {items.map((item) => (
+              <Pressable
+                key={item.id}
+                role="radio"
+                aria-checked={false}
+                aria-label={item.label}
+                onPress={() => settle(() => onChoose(item))}
+                style={({ pressed }) => [styles.item, pressed && styles.pressed]}
+              >
+                <View style={styles.radio} />
+                <Text style={styles.label}>{item.label}</Text>
+              </Pressable>
+            ))}
+          </ScrollView>
+          <Pressable
+            role="button"
+            onPress={dismiss}
+            style={({ pressed }) => [styles.dismiss, pressed && styles.pressed]}
+          >
+            <Text style={styles.dismissText}>{dismissLabel}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    padding: 24,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 360,
+    maxHeight: '90%',
+    borderRadius: 4,
+    backgroundColor: 'white',
+    paddingTop: 20,
+    paddingBottom: 8,
+    elevation: 8,
+    shadowColor: 'black',
+    shadowOpacity: 0.25,
+    shadowRadius: 12,
+  },
+  title: {
+    fontSize: 18,
+    fontWeight: 'bold',
+    color: '#1A1A1A',
+    paddingHorizontal: 24,
+    marginBottom: 8,
+  },
+  list: { flexGrow: 0 },
+  item: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 24 },
+  pressed: { backgroundColor: '#EEF3FB' },
+  radio: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: SECONDARY_COLOR,
+    marginRight: 16,
+  },
+  label: { flex: 1, fontSize: 16, color: '#1A1A1A' },
+  dismiss: {
+    alignSelf: 'flex-end',
+    marginTop: 8,
+    marginRight: 8,
+    paddingVertical: 10,
+    paddingHorizontal: 14,
+    borderRadius: 4,
+  },
+  dismissText: { fontSize: 15, fontWeight: 'bold', color: PRIMARY_COLOR },
+});

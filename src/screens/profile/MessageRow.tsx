@@ -1,0 +1,38 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { formatTime } from '@/common/formatTime';
+import { PRIMARY_COLOR, ROW_BACKGROUND } from '@/common/styles';
+import { fieldText } from '@/records/fieldText';
+import type { MessageAllWebOutput } from '@/records/messageRecords';
+
+/** One message of a list: its name, and its group and creation time under it. */
+export function MessageRow({
+  message,
+  onPress,
+}: {
+  message: MessageAllWebOutput;
+  onPress: () => void;
+}) {
+  const name = fieldText(message.DisplayName);
+  return (
+    <Pressable role="button" aria-label={name} onPress={onPress} style={styles.row}>
+      <Text style={styles.name}>{name}</Text>
+      <View style={styles.details}>
+        <Text style={styles.detail}>{fieldText(message.MessageGroup)}</Text>
+        <Text style={styles.detail}>{formatTime(message.DateCreate)}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    backgroundColor: ROW_BACKGROUND,
+    paddingVertical: 8,
+    paddingHorizontal: 10,
+    marginBottom: 4,
+  },
+  name: { fontSize: 15, fontWeight: 'bold', color: PRIMARY_COLOR },
+  details: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4 },
+  detail: { fontSize: 13 },
+});

@@ -1,0 +1,112 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ProfileStackParamList } from '@/app/navigation';
+import { ListPicker } from '@/common/ListPicker';
+import { LoadingOverlay } from '@/common/LoadingOverlay';
+import { ACCENT_COLOR, PRIMARY_COLOR, STYLES_LOGIN } from '@/common/styles';
+import { fieldText } from '@/records/fieldText';
+
+import { MessageRow } from './MessageRow';
+import { placeholderPhoto } from './placeholderPhoto';
+import {
+  type ProfileOperations,
+  ROLE_CHOICE_TITLE,
+  type RoleDialogs,
+  useProfileLoad,
+} from './useProfileLoad';
+
+type ProfileScreenProps = NativeStackScreenProps<ProfileStackParamList, 'ProfileView'> & {
+  operations?: ProfileOperations;
+  dialogs?: RoleDialogs;
+};
+
+/** Who the user is and in which role, with a role switch and their five latest messages. */
+export function ProfileScreen({ navigation, operations, dialogs }: ProfileScreenProps) {
+  const profile = useProfileLoad(operations, dialogs);
+  const photo =
+    profile.photoContent === ''
+      ? placeholderPhoto
+      : { uri: `data:image/jpg;base64,${profile.photoContent}` };
+
+  return (
+    <View style={STYLES_LOGIN.view}>
+      <View style={styles.header}>
+        <Image
+          source={photo}
+          style={styles.photo}
+          resizeMode="stretch"
+          role="img"
+          aria-label="Fotografie"
+        />
+        <View>
+          <Text style={styles.name}>{profile.personName}</Text>
+          <Pressable
+            role="button"
+            aria-label={ROLE_CHOICE_TITLE}
+            onPressIn={profile.openRoleChoice}
+            style={styles.roleRow}
+          >
+            <Text style={styles.roleName}>{profile.roleName}</Text>
+            <Ionicons name="chevron-down-sharp" size={20} color={ACCENT_COLOR} />
+          </Pressable>
+        </View>
+      </View>
+      <FlatList
+        style={styles.list}
+        data={profile.messages}
+        keyExtractor={(message, index) => `${fieldText(message.ID)}:${index}`}
+        stickyHeaderIndices={[0]}
+        showsVerticalScrollIndicator={false}
+        ListHeaderComponent={
+          <Pressable
+            role="button"
+            aria-label="Poslední zprávy"
+            onPressIn={() => navigation.navigate('Zpravy')}
+            style={styles.heading}
+          >
+            <Text style={styles.headingText}>Poslední zprávy</Text>
+            <Ionicons name="mail" size={24} color={PRIMARY_COLOR} />
+          </Pressable>
+        }
+        renderItem={({ item }) => (
+          <MessageRow
+            message={item}
+            onPress={() =>
+              navigation.navigate('Zprava', {
+                id: fieldText(item.ID),
+                onGoBack: profile.reloadLatestMessages,
+              })
+            }
+          />
+        )}
+      />
+      <ListPicker
+        visible={profile.pickerItems !== undefined}
+        title={ROLE_CHOICE_TITLE}
+        items={profile.pickerItems ?? []}
+        onChoose={profile.chooseRole}
+        onDismiss={profile.dismissRoleChoice}
+      />
+      {profile.loading && <LoadingOverlay />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', marginTop: 20, marginBottom: 20 },
+  photo: { width: 50, height: 50, marginRight: 12 },
+  name: { fontSize: 20, fontWeight: 'bold', color: PRIMARY_COLOR },
+  roleRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  roleName: { width: 210 },
+  list: { width: '90%' },
+  heading: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    backgroundColor: 'white',
+    paddingVertical: 8,
+  },
+  headingText: { fontSize: 20, fontWeight: 'bold', color: PRIMARY_COLOR },
+});
