@@ -53,11 +53,27 @@ export interface WebViewHandle {
   injectJavaScript(script: string): void;
 }
 
-export type WebViewComponent = ComponentType<
-  WebViewProps & { ref?: React.Ref<WebViewHandle> }
->;
+export type WebViewComponent = ComponentType<WebViewProps & { ref?: React.Ref<WebViewHandle> }>;
 
 export type OpenURL = (url: string) => void;
 export type HideSplash = () => void;
 export type RestartApp = () => void;
 export type StartTimer = (ms: number, callback: () => void) => void;
+
+export type AlertHostComponent = ComponentType;
+
+/** Everything `@/platform` exports; the phone and the web variant both provide all of it. */
+export interface PlatformModule {
+  keyValueStore: KeyValueStore;
+  /** Protected storage for secrets: never holds a value in the clear. */
+  secureStore: KeyValueStore;
+  showAlert: ShowAlert;
+  isIOS: boolean;
+  openURL: OpenURL;
+  hideSplash: HideSplash;
+  restartApp: RestartApp;
+  startTimer: StartTimer;
+  WebView: WebViewComponent;
+  /** Mounted once at the root of the app; shows the alerts where the system has none. */
+  AlertHost: AlertHostComponent;
+}

@@ -5,9 +5,6 @@ import { AlertHost } from './AlertHost.web';
 import { alertQueue } from './alertQueue';
 import { showAlert } from './showAlert.web';
 
-declare global {
-  var IS_REACT_ACT_ENVIRONMENT: boolean;
-}
 globalThis.IS_REACT_ACT_ENVIRONMENT = true;
 
 let root: Root;

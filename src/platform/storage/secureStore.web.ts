@@ -7,8 +7,8 @@ const MASTER_KEY = 'master';
 
 /** What is kept of a value: its AES-GCM ciphertext and the IV it was sealed with. */
 interface SealedEntry {
-  iv: Uint8Array;
-  data: Uint8Array;
+  iv: Uint8Array<ArrayBuffer>;
+  data: Uint8Array<ArrayBuffer>;
 }
 
 const encoder = new TextEncoder();

@@ -1,0 +1,41 @@
+/**
+ * Platform facilities of the phone build: the system's own services and React Native
+ * libraries.
+ */
+import { AlertHost as alertHost } from './alert/AlertHost';
+import { showAlert as showAlertImpl } from './alert/showAlert';
+import { hideSplash as hideSplashImpl } from './app/hideSplash';
+import { isIOS as isIOSImpl } from './app/isIOS';
+import { restartApp as restartAppImpl } from './app/restartApp';
+import { startTimer as startTimerImpl } from './app/startTimer';
+import { openURL as openURLImpl } from './linking/openURL';
+import { keyValueStore as keyValueStoreImpl } from './storage/keyValueStore';
+import { secureStore as secureStoreImpl } from './storage/secureStore';
+import type { PlatformModule } from './types';
+import { WebView as webView } from './webView/WebView';
+
+const phone: PlatformModule = {
+  keyValueStore: keyValueStoreImpl,
+  secureStore: secureStoreImpl,
+  showAlert: showAlertImpl,
+  isIOS: isIOSImpl,
+  openURL: openURLImpl,
+  hideSplash: hideSplashImpl,
+  restartApp: restartAppImpl,
+  startTimer: startTimerImpl,
+  WebView: webView,
+  AlertHost: alertHost,
+};
+
+export const {
+  keyValueStore,
+  secureStore,
+  showAlert,
+  isIOS,
+  openURL,
+  hideSplash,
+  restartApp,
+  startTimer,
+  WebView,
+  AlertHost,
+} = phone;

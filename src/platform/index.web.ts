@@ -1,0 +1,41 @@
+/**
+ * Platform facilities of the browser build: the same libraries where they work on the web, our
+ * own adapters where they do not.
+ */
+import { AlertHost as alertHost } from './alert/AlertHost.web';
+import { showAlert as showAlertImpl } from './alert/showAlert.web';
+import { hideSplash as hideSplashImpl } from './app/hideSplash.web';
+import { isIOS as isIOSImpl } from './app/isIOS';
+import { restartApp as restartAppImpl } from './app/restartApp';
+import { startTimer as startTimerImpl } from './app/startTimer';
+import { openURL as openURLImpl } from './linking/openURL.web';
+import { keyValueStore as keyValueStoreImpl } from './storage/keyValueStore';
+import { secureStore as secureStoreImpl } from './storage/secureStore.web';
+import type { PlatformModule } from './types';
+import { WebView as webView } from './webView/WebView.web';
+
+const web: PlatformModule = {
+  keyValueStore: keyValueStoreImpl,
+  secureStore: secureStoreImpl,
+  showAlert: showAlertImpl,
+  isIOS: isIOSImpl,
+  openURL: openURLImpl,
+  hideSplash: hideSplashImpl,
+  restartApp: restartAppImpl,
+  startTimer: startTimerImpl,
+  WebView: webView,
+  AlertHost: alertHost,
+};
+
+export const {
+  keyValueStore,
+  secureStore,
+  showAlert,
+  isIOS,
+  openURL,
+  hideSplash,
+  restartApp,
+  startTimer,
+  WebView,
+  AlertHost,
+} = web;

@@ -1,0 +1,153 @@
+import { act, createRef } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+
+import type { WebViewHandle, WebViewProps } from '@/platform/types';
+
+import { WebView } from './WebView.web';
+
+globalThis.IS_REACT_ACT_ENVIRONMENT = true;
+
+let root: Root;
+let container: HTMLElement;
+
+beforeEach(() => {
+  container = document.createElement('div');
+  document.body.appendChild(container);
+  root = createRoot(container);
+});
+
+afterEach(() => {
+  act(() => root.unmount());
+  container.remove();
+});
+
+const frame = () => {
+  const element = container.querySelector('iframe');
+  if (!element) throw new Error('no frame');
+  return element;
+};
+
+/** Renders the view and waits for its first page to load. */
+async function show(props: WebViewProps, ref?: React.Ref<WebViewHandle>): Promise<void> {
+  // Load events do not bubble, but ancestors see them while capturing.
+  const loaded = new Promise<void>((resolve) =>
+    container.addEventListener('load', () => resolve(), { capture: true, once: true }),
+  );
+  act(() => root.render(<WebView {...props} ref={ref} />));
+  await act(() => loaded);
+}
+
+// jsdom does not render srcdoc, so the body of the message is written into the loaded document.
+const MESSAGE_BODY = `
+  <p>Ahoj, <a id="web" href="https://example.org/akce?id=7" target="_blank"><b>akce</b></a>.</p>
+  <a id="relative" href="program.html">program</a>
+  <a id="inside" href="about:blank#odpoved">odpověď</a>
+  <a id="script" href="javascript:parent.document.title='owned'">klikni</a>
+  <a id="disguised" href=" Java&#09;Script:parent.document.title='owned'">klikni</a>
+  <a id="anchorless">bez adresy</a>`;
+
+function clickLink(id: string, inner = false): boolean {
+  const document = frame().contentDocument;
+  const link = document?.getElementById(id);
+  const target = inner ? link?.firstElementChild : link;
+  if (!target) throw new Error(`no link ${id}`);
+  let followed = true;
+  act(() => {
+    followed = target.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+  });
+  return followed;
+}
+
+describe('web WebView, HTML text', () => {
+  async function showMessage(answer: boolean) {
+    const onShouldStartLoadWithRequest = jest.fn(() => answer);
+    const html = `<html><body>${MESSAGE_BODY}</body></html>`;
+    await show({ source: { html }, onShouldStartLoadWithRequest });
+    const body = frame().contentDocument?.body;
+    if (body) body.innerHTML = MESSAGE_BODY;
+    return { onShouldStartLoadWithRequest, html };
+  }
+
+  test('shows the text in a frame where nothing runs and no form is sent', async () => {
+    const { html } = await showMessage(false);
+    expect(frame().getAttribute('sandbox')).toBe('allow-same-origin');
+    expect(frame().getAttribute('srcdoc')).toBe(html);
+  });
+
+  test.each([
+    ['web', false, 'https://example.org/akce?id=7'],
+    ['web', true, 'https://example.org/akce?id=7'],
+    ['relative', false, new URL('program.html', document.baseURI).href],
+  ])('a click inside link "%s" asks first and stays when refused', async (id, inner, url) => {
+    const { onShouldStartLoadWithRequest, html } = await showMessage(false);
+    expect(clickLink(id, inner)).toBe(false);
+    expect(onShouldStartLoadWithRequest).toHaveBeenCalledWith({ url });
+    expect(frame().getAttribute('srcdoc')).toBe(html);
+    expect(frame().hasAttribute('src')).toBe(false);
+  });
+
+  test('an allowed address is followed inside the frame, a link target notwithstanding', async () => {
+    await showMessage(true);
+    expect(clickLink('inside')).toBe(false);
+    expect(frame().getAttribute('src')).toBe('about:blank#odpoved');
+    expect(frame().hasAttribute('srcdoc')).toBe(false);
+  });
+
+  test.each(['script', 'disguised'])('a %s javascript: link is never followed', async (id) => {
+    const { onShouldStartLoadWithRequest, html } = await showMessage(true);
+    expect(clickLink(id)).toBe(false);
+    expect(onShouldStartLoadWithRequest).not.toHaveBeenCalled();
+    expect(frame().getAttribute('srcdoc')).toBe(html);
+    expect(document.title).not.toBe('owned');
+  });
+
+  test('a click outside any link is left alone', async () => {
+    const { onShouldStartLoadWithRequest } = await showMessage(true);
+    expect(clickLink('anchorless')).toBe(true);
+    expect(onShouldStartLoadWithRequest).not.toHaveBeenCalled();
+  });
+});
+
+describe('web WebView, address', () => {
+  test('reports the loaded address, runs scripts in the page and passes its messages', async () => {
+    const onNavigationStateChange = jest.fn();
+    const onMessage = jest.fn();
+    const view = createRef<WebViewHandle>();
+    await show(
+      {
+        source: { uri: 'about:blank' },
+        javaScriptEnabled: true,
+        onNavigationStateChange,
+        onMessage,
+      },
+      view,
+    );
+    expect(frame().getAttribute('sandbox')).toBe('allow-scripts allow-same-origin allow-forms');
+    expect(onNavigationStateChange).toHaveBeenCalledWith({ url: 'about:blank' });
+
+    act(() => {
+      view.current?.injectJavaScript(`
+        document.body.textContent = 'UserName: jana';
+        location.hash = 'prihlasen';
+        window.ReactNativeWebView.postMessage(document.body.textContent);
+        throw new Error('the rest of the script fails');
+      `);
+    });
+    expect(onMessage).toHaveBeenCalledTimes(1);
+    expect(onMessage).toHaveBeenCalledWith({
+      nativeEvent: { data: 'UserName: jana', url: 'about:blank#prihlasen' },
+    });
+  });
+
+  test('with scripts off nothing is injected and no message channel exists', async () => {
+    const onMessage = jest.fn();
+    const view = createRef<WebViewHandle>();
+    await show({ source: { uri: 'about:blank' }, onMessage }, view);
+    expect(frame().getAttribute('sandbox')).toBe('allow-same-origin allow-forms');
+
+    act(() => view.current?.injectJavaScript(`document.body.textContent = 'ran';`));
+    const page = frame().contentWindow as (Window & { ReactNativeWebView?: unknown }) | null;
+    expect(page?.document.body.textContent).toBe('');
+    expect(page?.ReactNativeWebView).toBeUndefined();
+  });
+});

@@ -1,0 +1,55 @@
+import { type Ref, useImperativeHandle, useRef } from 'react';
+import { StyleSheet } from 'react-native';
+import { WebView as NativeWebView } from 'react-native-webview';
+
+import type { WebViewHandle, WebViewProps } from '@/platform/types';
+
+// Anything else (file:, intent:, custom schemes) is never loaded inside the view.
+const ORIGINS = ['http://*', 'https://*', 'about:*'];
+
+/** The system web view with what the app needs and nothing more: no file access, no new windows. */
+export function WebView({
+  ref,
+  source,
+  onNavigationStateChange,
+  onShouldStartLoadWithRequest,
+  onMessage,
+  javaScriptEnabled = false,
+  testID,
+}: WebViewProps & { ref?: Ref<WebViewHandle> }) {
+  const view = useRef<NativeWebView>(null);
+  useImperativeHandle(
+    ref,
+    () => ({ injectJavaScript: (script: string) => view.current?.injectJavaScript(script) }),
+    [],
+  );
+
+  return (
+    <NativeWebView
+      ref={view}
+      source={source}
+      style={styles.view}
+      testID={testID}
+      javaScriptEnabled={javaScriptEnabled}
+      originWhitelist={ORIGINS}
+      setSupportMultipleWindows={false}
+      allowFileAccess={false}
+      onNavigationStateChange={
+        onNavigationStateChange && ((event) => onNavigationStateChange({ url: event.url }))
+      }
+      onShouldStartLoadWithRequest={
+        onShouldStartLoadWithRequest &&
+        ((request) => onShouldStartLoadWithRequest({ url: request.url }))
+      }
+      onMessage={
+        onMessage &&
+        ((event) =>
+          onMessage({ nativeEvent: { data: event.nativeEvent.data, url: event.nativeEvent.url } }))
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  view: { flex: 1, backgroundColor: 'white' },
+});
