@@ -77,6 +77,8 @@ export class GoldenServer {
   snapshot?: () => unknown;
   /** While set, the app's server address is a loopback port where nothing listens. */
   offline = false;
+  /** HTTP status of the answer to the logout address. */
+  logoutStatus = 200;
   private pending: ExpectedCall[] = [];
 
   private constructor(
@@ -126,6 +128,7 @@ export class GoldenServer {
     this.pending = [];
     this.snapshot = undefined;
     this.offline = false;
+    this.logoutStatus = 200;
   }
 
   close(): Promise<void> {
@@ -140,7 +143,7 @@ export class GoldenServer {
     const url = request.url ?? '';
     this.requests.push({ method: request.method ?? '', url, headers: request.headers, body, seen });
     if (request.method === 'GET' && url.startsWith('/Login/LogOut.aspx?')) {
-      response.end();
+      response.writeHead(this.logoutStatus).end();
       return;
     }
     const action = String(request.headers.soapaction ?? '');

@@ -1,0 +1,165 @@
+// Babel rewrites "@/" imports to relative paths before Jest's module mapping sees them, and points
+// the build settings at Expo's ES-module env file: the platform double, the settings with the
+// golden server's address and a plain env object are therefore put in place here.
+jest.mock('expo/virtual/env', () => ({ env: process.env }));
+jest.mock('@/platform', () => jest.requireActual('../../test/nodePlatform'));
+jest.mock('@/login/config', () => jest.requireActual('../../test/goldenServer').goldenConfig());
+
+import { eventually, GoldenServer, storeLogin, TOKEN } from '../../test/goldenServer';
+import {
+  keyValueStore,
+  resetPlatform,
+  restarts,
+  secureStore,
+  storeLog,
+} from '../../test/nodePlatform';
+import { parseDateLogout } from './parseDateLogout';
+import { getUserDetails, isUserLogged, removeUserItems } from './userStore';
+
+const NOW = new Date('2030-01-15T10:00:00Z').getTime();
+const MARGIN = 8_900_000;
+const ALL_KEYS = [
+  'USER_NAME',
+  'USER_TOKEN',
+  'USER_ROLE_ID',
+  'USER_UNIT_ID',
+  'USER_ID',
+  'USER_PERSON_ID',
+  'USER_PERSON_NAME',
+  'DATE_LOGOUT',
+];
+
+let server: GoldenServer;
+
+beforeAll(async () => {
+  server = await GoldenServer.start();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  resetPlatform();
+  server.reset();
+  // Only the clock is fixed; HTTP and timers stay real.
+  jest.useFakeTimers({
+    now: NOW,
+    doNotFake: [
+      'hrtime',
+      'nextTick',
+      'performance',
+      'queueMicrotask',
+      'setImmediate',
+      'clearImmediate',
+      'setInterval',
+      'clearInterval',
+      'setTimeout',
+      'clearTimeout',
+    ],
+  });
+});
+afterEach(() => {
+  jest.useRealTimers();
+  expect(server.problems).toEqual([]);
+  expect(server.unmet()).toEqual([]);
+});
+
+const refreshes = () =>
+  server
+    .soapRequests()
+    .filter((request) => request.headers.soapaction?.includes('LoginUpdateRefresh')).length;
+
+describe('getUserDetails', () => {
+  test('refreshes when no end is stored, stores the new end and gives the details', async () => {
+    storeLogin(null);
+    server.expect({ method: 'LoginUpdateRefresh' });
+    expect(await getUserDetails()).toEqual({
+      name: 'veverka',
+      token: TOKEN,
+      roleId: '9001',
+      userUnitId: '214',
+      userId: '4711',
+      personId: '51234',
+      personName: 'Jana Nováková (Veverka)',
+    });
+    await eventually(() => keyValueStore.entries.has('DATE_LOGOUT'));
+    expect(keyValueStore.entries.get('DATE_LOGOUT')).toBe(
+      String(parseDateLogout('2031-05-06T14:30:00.1234567')),
+    );
+  });
+
+  test.each([
+    ['exactly the margin ahead is not due', NOW + MARGIN, 0],
+    ['a millisecond nearer is due', NOW + MARGIN - 1, 1],
+    ['an end in the past is due', NOW - 1, 1],
+  ])('%s', async (_case, end, expected) => {
+    storeLogin(String(end));
+    if (expected) server.expect({ method: 'LoginUpdateRefresh' });
+    await getUserDetails();
+    expect(refreshes()).toBe(expected);
+  });
+
+  test('without a connection the present is stored as the end, and the next call is due again', async () => {
+    storeLogin(null);
+    server.offline = true;
+    expect((await getUserDetails())?.token).toBe(TOKEN);
+    await eventually(() => keyValueStore.entries.has('DATE_LOGOUT'));
+    expect(keyValueStore.entries.get('DATE_LOGOUT')).toBe(String(NOW));
+    server.offline = false;
+    server.expect({ method: 'LoginUpdateRefresh' });
+    await getUserDetails();
+    expect(refreshes()).toBe(1);
+  });
+
+  test('the logged-out report gives nothing, empties the store after the logout and restarts a second later', async () => {
+    storeLogin(null);
+    server.expect({
+      method: 'LoginUpdateRefresh',
+      status: 500,
+      answer: 'answers/fault-logged-out.xml',
+    });
+    server.snapshot = () => storeLog.filter((operation) => operation.kind === 'remove').length;
+    expect(await getUserDetails()).toBeUndefined();
+    await eventually(
+      () => storeLog.filter((operation) => operation.kind === 'remove').length === 8,
+    );
+    const emptied = performance.now();
+    const logout = server.requests.find((request) => request.method === 'GET');
+    expect(logout?.url).toBe(
+      `/Login/LogOut.aspx?AppID=3f6c2a1e-9b4d-4e7a-8c15-2d0b7e9a4f63&Token=${TOKEN}`,
+    );
+    expect(logout?.seen).toBe(0);
+    expect(
+      storeLog.filter((operation) => operation.kind === 'remove').map((operation) => operation.key),
+    ).toEqual(ALL_KEYS);
+    expect([...keyValueStore.entries.keys(), ...secureStore.entries.keys()]).toEqual([]);
+    expect(restarts).toBe(0);
+    await eventually(() => restarts === 1, 3000);
+    expect(performance.now() - emptied).toBeGreaterThan(900);
+  });
+});
+
+describe('removeUserItems', () => {
+  test('without a connection removes nothing and does not restart', async () => {
+    storeLogin();
+    server.offline = true;
+    await removeUserItems();
+    await new Promise((resolve) => setTimeout(resolve, 1200));
+    expect(storeLog.filter((operation) => operation.kind === 'remove')).toEqual([]);
+    expect(secureStore.entries.get('USER_TOKEN')).toBe(TOKEN);
+    expect(restarts).toBe(0);
+  });
+
+  test('an error status counts as an answer', async () => {
+    storeLogin();
+    server.logoutStatus = 500;
+    await removeUserItems();
+    expect(keyValueStore.entries.size + secureStore.entries.size).toBe(0);
+  });
+});
+
+test.each([
+  ['absent', undefined, false],
+  ['empty', '', false],
+  ['stored', TOKEN, true],
+])('isUserLogged with the token %s', async (_case, token, logged) => {
+  if (token !== undefined) secureStore.entries.set('USER_TOKEN', token);
+  expect(await isUserLogged()).toBe(logged);
+});
