@@ -1,0 +1,339 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StrictMode } from 'react';
+
+import { APP_ID } from '@/login/config';
+import type { UserDetails } from '@/login/UserDetails';
+import type { AlertButton } from '@/platform/types';
+import { MessageAllWebOutput } from '@/records/messageRecords';
+import { PersonPhotoOutput } from '@/records/organizationUnitRecords';
+import { LoginUpdate, LoginUpdateOutput, UserRoleAllOutput } from '@/records/userManagementRecords';
+
+import { placeholderPhoto } from './placeholderPhoto';
+import { ProfileScreen } from './ProfileScreen';
+import type { ProfileOperations, RoleDialogs } from './useProfileLoad';
+
+const details: UserDetails = {
+  name: 'jana.novakova',
+  token: 'token-1',
+  roleId: '11',
+  userUnitId: '21',
+  userId: '31',
+  personId: '41',
+  personName: 'Jana Nováková',
+};
+
+const message = (id: number, DateCreate = '2003-04-05T06:07:08.9') =>
+  new MessageAllWebOutput(
+    `${id}`,
+    '',
+    '',
+    DateCreate,
+    `Zpráva ${id}`,
+    'false',
+    'false',
+    `Skupina ${id}`,
+  );
+// Out of date order on purpose: the screen keeps the answer's order.
+const sevenMessages = [3, 1, 7, 2, 6, 4, 5].map((id) => message(id, `2003-04-0${id}T06:07:08`));
+
+const roles = [
+  new UserRoleAllOutput('11', '', '', '', '', 'Vedoucí oddílu'),
+  new UserRoleAllOutput('12', '', '', '', '', 'Člen rady'),
+  new UserRoleAllOutput('13', '', '', '', '', 'Hospodář'),
+];
+
+/** Operations that answer at once, each a spy; `overrides` replace single answers. */
+function fakeOperations(
+  overrides: Partial<ProfileOperations> = {},
+): jest.Mocked<ProfileOperations> {
+  const operations: ProfileOperations = {
+    getUserDetails: async () => details,
+    getPersonPhoto: async () => new PersonPhotoOutput('41', 'QUJD'),
+    getRoleName: async () => 'Vedoucí oddílu',
+    getRoles: async () => roles,
+    changeRole: async () => new LoginUpdateOutput('77'),
+    setRoleIdAndUnitId: () => undefined,
+    getLatestMessages: async () => sevenMessages,
+    ...overrides,
+  };
+  const spies = Object.entries(operations).map(([name, operation]) => [name, jest.fn(operation)]);
+  return Object.fromEntries(spies) as jest.Mocked<ProfileOperations>;
+}
+
+type Operations = jest.Mocked<ProfileOperations>;
+
+function renderProfile(
+  operations: Operations,
+  dialogs: RoleDialogs = { isIOS: false, showAlert: jest.fn() },
+) {
+  const navigation = { navigate: jest.fn() };
+  const props = {
+    navigation,
+    route: { key: 'profile', name: 'ProfileView' },
+    operations,
+    dialogs,
+  } as unknown as Parameters<typeof ProfileScreen>[0];
+  const element = () => (
+    <StrictMode>
+      <ProfileScreen {...props} />
+    </StrictMode>
+  );
+  const view = render(element());
+  return { navigation, redraw: () => view.rerender(element()) };
+}
+
+/** Lets every settled promise run its continuations. */
+const settle = () => act(async () => undefined);
+
+const rowNames = () =>
+  screen.queryAllByRole('button', { name: /^Zpráva / }).map((row) => row.props.accessibilityLabel);
+const photoSource = () => screen.getByLabelText('Fotografie').props.source;
+// The dialog container is not itself an accessibility element; its heading names it.
+const pickerTitle = () => screen.queryByRole('heading', { name: 'Vyberte roli' });
+const roleRow = () => screen.getByRole('button', { name: 'Vyberte roli' });
+const touchStart = (element: ReturnType<typeof screen.getByRole>) =>
+  act(async () => fireEvent(element, 'pressIn'));
+
+const allCalls = (operations: Operations) =>
+  Object.fromEntries(Object.entries(operations).map(([name, fn]) => [name, fn.mock.calls.length]));
+
+describe('ProfileScreen loads', () => {
+  test('the three loads fill name, photo, role and the first five messages in answer order', async () => {
+    const operations = fakeOperations();
+    renderProfile(operations);
+    expect(screen.getByLabelText('Načítání')).toBeOnTheScreen();
+    expect(photoSource()).toEqual(placeholderPhoto);
+
+    await settle();
+    expect(screen.getByText('Jana Nováková')).toBeOnTheScreen();
+    expect(screen.getByText('Vedoucí oddílu')).toBeOnTheScreen();
+    expect(photoSource()).toEqual({ uri: 'data:image/jpg;base64,QUJD' });
+    expect(rowNames()).toEqual(['Zpráva 3', 'Zpráva 1', 'Zpráva 7', 'Zpráva 2', 'Zpráva 6']);
+    const firstRow = screen.getByRole('button', { name: 'Zpráva 3' });
+    expect(within(firstRow).getByText('Skupina 3')).toBeOnTheScreen();
+    expect(within(firstRow).getByText('03.04.2003 06:07:08')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Načítání')).not.toBeOnTheScreen();
+
+    expect(operations.getPersonPhoto).toHaveBeenCalledWith('41', 'small', new PersonPhotoOutput());
+    expect(operations.getRoleName).toHaveBeenCalledWith(new UserRoleAllOutput(), false);
+    expect(operations.getLatestMessages).toHaveBeenCalledWith(false, new MessageAllWebOutput());
+  });
+
+  test.each<[string, Partial<ProfileOperations>, () => void]>([
+    [
+      'no photo record',
+      { getPersonPhoto: async () => undefined },
+      () => expect(photoSource()).toEqual(placeholderPhoto),
+    ],
+    [
+      'a photo without content',
+      { getPersonPhoto: async () => new PersonPhotoOutput('41', '') },
+      () => expect(photoSource()).toEqual(placeholderPhoto),
+    ],
+    [
+      'no role name',
+      { getRoleName: async () => undefined },
+      () => expect(within(roleRow()).queryByText('Vedoucí oddílu')).not.toBeOnTheScreen(),
+    ],
+    [
+      'failing latest messages',
+      { getLatestMessages: async () => undefined },
+      () => expect(rowNames()).toEqual([]),
+    ],
+    [
+      'an answer without messages',
+      { getLatestMessages: async () => new MessageAllWebOutput() },
+      () => expect(rowNames()).toEqual([]),
+    ],
+  ])('%s leaves the other loads working', async (_case, override, check) => {
+    const operations = fakeOperations(override);
+    renderProfile(operations);
+    await settle();
+    check();
+    expect(screen.getByText('Jana Nováková')).toBeOnTheScreen();
+    expect(screen.getByText('Poslední zprávy')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Načítání')).not.toBeOnTheScreen();
+    expect(operations.getRoleName).toHaveBeenCalledTimes(1);
+    expect(operations.getPersonPhoto).toHaveBeenCalledTimes(1);
+  });
+
+  test('without stored details there is no name and no photo request, the rest still loads', async () => {
+    const operations = fakeOperations({ getUserDetails: async () => undefined });
+    renderProfile(operations);
+    await settle();
+    expect(operations.getPersonPhoto).not.toHaveBeenCalled();
+    expect(screen.getByText('Vedoucí oddílu')).toBeOnTheScreen();
+    expect(rowNames()).toHaveLength(5);
+  });
+
+  test('StrictMode and redraws send each load once, and its answers are still applied', async () => {
+    const operations = fakeOperations();
+    const { redraw } = renderProfile(operations);
+    await settle();
+    redraw();
+    await touchStart(roleRow());
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' })));
+    redraw();
+    await settle();
+    expect(screen.getByText('Jana Nováková')).toBeOnTheScreen();
+    expect(rowNames()).toHaveLength(5);
+    expect(allCalls(operations)).toEqual({
+      getUserDetails: 1,
+      getPersonPhoto: 1,
+      getRoleName: 1,
+      getRoles: 1,
+      changeRole: 0,
+      setRoleIdAndUnitId: 0,
+      getLatestMessages: 1,
+    });
+  });
+
+  test('a message row opens its detail, whose deletion callback reloads the latest messages', async () => {
+    const operations = fakeOperations();
+    const { navigation } = renderProfile(operations);
+    await settle();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Zpráva 7' }));
+    expect(navigation.navigate).toHaveBeenCalledWith('Zprava', {
+      id: '7',
+      onGoBack: expect.any(Function),
+    });
+    const { onGoBack } = navigation.navigate.mock.calls[0]?.[1] as { onGoBack: () => void };
+
+    operations.getLatestMessages.mockResolvedValueOnce([message(9)]);
+    await act(async () => onGoBack());
+    expect(rowNames()).toEqual(['Zpráva 9']);
+
+    // A reload that brings no list keeps the rows, and never brings the overlay back.
+    operations.getLatestMessages.mockResolvedValueOnce(undefined);
+    await act(async () => onGoBack());
+    expect(rowNames()).toEqual(['Zpráva 9']);
+    expect(screen.queryByLabelText('Načítání')).not.toBeOnTheScreen();
+    expect(operations.getLatestMessages).toHaveBeenCalledTimes(3);
+  });
+
+  test('the heading opens the message list as soon as a touch starts', async () => {
+    const { navigation } = renderProfile(fakeOperations());
+    await settle();
+    await touchStart(screen.getByRole('button', { name: 'Poslední zprávy' }));
+    expect(navigation.navigate).toHaveBeenCalledWith('Zpravy');
+  });
+});
+
+describe('ProfileScreen role choice', () => {
+  test('the picker lists the roles unchosen; a choice switches the role and reloads its name', async () => {
+    const operations = fakeOperations();
+    operations.getRoleName
+      .mockResolvedValueOnce('Vedoucí oddílu')
+      .mockResolvedValueOnce('Člen rady');
+    renderProfile(operations);
+    await settle();
+
+    await touchStart(roleRow());
+    expect(operations.getRoles).toHaveBeenCalledWith(new UserRoleAllOutput(), true);
+    expect(pickerTitle()).toBeOnTheScreen();
+    const radios = screen.getAllByRole('radio');
+    expect(radios.map((radio) => radio.props.accessibilityLabel)).toEqual([
+      'Vedoucí oddílu',
+      'Člen rady',
+      'Hospodář',
+    ]);
+    radios.forEach((radio) => expect(radio).not.toBeChecked());
+    expect(screen.getByRole('button', { name: 'Cancel' })).toBeOnTheScreen();
+
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Člen rady' })));
+    expect(pickerTitle()).not.toBeOnTheScreen();
+    expect(operations.changeRole).toHaveBeenCalledTimes(1);
+    const [request, template] = operations.changeRole.mock.calls[0] ?? [];
+    expect(request).toEqual(new LoginUpdate(APP_ID, 'token-1', '12'));
+    expect(template).toEqual(new LoginUpdateOutput());
+    expect(operations.setRoleIdAndUnitId).toHaveBeenCalledWith({ role_id: '12', unit_id: '77' });
+    // The reload must come after the store write, so that it reads the chosen role.
+    expect(operations.getRoleName).toHaveBeenCalledTimes(2);
+    expect(operations.setRoleIdAndUnitId.mock.invocationCallOrder[0]).toBeLessThan(
+      operations.getRoleName.mock.invocationCallOrder[1] ?? 0,
+    );
+    expect(within(roleRow()).getByText('Člen rady')).toBeOnTheScreen();
+  });
+
+  test.each<[string, (operations: Operations) => void]>([
+    ['the system refuses', (operations) => operations.changeRole.mockResolvedValue(undefined)],
+    ['no login is stored', (operations) => operations.getUserDetails.mockResolvedValue(undefined)],
+  ])('a switch when %s stores nothing and keeps the role name', async (_case, prepare) => {
+    const operations = fakeOperations();
+    renderProfile(operations);
+    await settle();
+    prepare(operations);
+
+    await touchStart(roleRow());
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Hospodář' })));
+    expect(operations.setRoleIdAndUnitId).not.toHaveBeenCalled();
+    expect(operations.getRoleName).toHaveBeenCalledTimes(1);
+    expect(within(roleRow()).getByText('Vedoucí oddílu')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['Cancel', () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' }))],
+    [
+      'a touch outside',
+      () =>
+        fireEvent.press(
+          screen.getByTestId('list-picker-backdrop', { includeHiddenElements: true }),
+        ),
+    ],
+  ])('closing the picker by %s sends nothing', async (_way, close) => {
+    const operations = fakeOperations();
+    renderProfile(operations);
+    await settle();
+    await touchStart(roleRow());
+    await act(async () => close());
+    expect(pickerTitle()).not.toBeOnTheScreen();
+    expect(operations.getUserDetails).toHaveBeenCalledTimes(1);
+    expect(operations.changeRole).not.toHaveBeenCalled();
+    expect(operations.setRoleIdAndUnitId).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['no answer', undefined],
+    ['an answer without roles', new UserRoleAllOutput()],
+  ])('%s to the role list shows no choice', async (_case, answer) => {
+    const showAlert = jest.fn();
+    for (const isIOS of [true, false]) {
+      renderProfile(fakeOperations({ getRoles: async () => answer }), { isIOS, showAlert });
+      await settle();
+      await touchStart(roleRow());
+      expect(pickerTitle()).not.toBeOnTheScreen();
+      screen.unmount();
+    }
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  test('on iOS an alert offers the roles in answer order and "Zrušit" last', async () => {
+    const operations = fakeOperations();
+    const showAlert = jest.fn();
+    renderProfile(operations, { isIOS: true, showAlert });
+    await settle();
+
+    await touchStart(roleRow());
+    expect(pickerTitle()).not.toBeOnTheScreen();
+    expect(showAlert).toHaveBeenCalledTimes(1);
+    const [title, text, buttons] = showAlert.mock.calls[0] as [string, string, AlertButton[]];
+    expect([title, text]).toEqual(['Vyberte roli', '']);
+    expect(buttons.map(({ text: label, style }) => [label, style ?? 'default'])).toEqual([
+      ['Vedoucí oddílu', 'default'],
+      ['Člen rady', 'default'],
+      ['Hospodář', 'default'],
+      ['Zrušit', 'cancel'],
+    ]);
+
+    await act(async () => buttons[3]?.onPress?.());
+    expect(operations.changeRole).not.toHaveBeenCalled();
+
+    await act(async () => buttons[2]?.onPress?.());
+    expect(operations.changeRole).toHaveBeenCalledWith(
+      new LoginUpdate(APP_ID, 'token-1', '13'),
+      new LoginUpdateOutput(),
+    );
+    expect(operations.setRoleIdAndUnitId).toHaveBeenCalledWith({ role_id: '13', unit_id: '77' });
+  });
+});
