@@ -1,0 +1,105 @@
+import { encode } from 'jpeg-js';
+
+export type PhotoSize = 'small' | 'normal';
+
+const DIMENSIONS: Record<PhotoSize, { width: number; height: number }> = {
+  small: { width: 64, height: 64 },
+  normal: { width: 160, height: 200 },
+};
+
+type Colour = readonly [number, number, number];
+
+/** A small deterministic generator (mulberry32), so that a person's picture never changes. */
+function randomFrom(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+function pick<T>(random: () => number, items: readonly T[]): T {
+  const item = items[Math.floor(random() * items.length)];
+  if (item === undefined) throw new Error('empty palette');
+  return item;
+}
+
+const SKIN: readonly Colour[] = [
+  [241, 205, 176],
+  [224, 182, 150],
+  [198, 150, 116],
+  [160, 114, 84],
+];
+const HAIR: readonly Colour[] = [
+  [40, 30, 24],
+  [92, 60, 36],
+  [168, 122, 70],
+  [214, 180, 120],
+  [150, 150, 150],
+];
+
+/** A portrait-like avatar: background, shoulders, hair, face and eyes, as JPEG in Base64. */
+function drawAvatar(seed: number, size: PhotoSize): string {
+  const { width, height } = DIMENSIONS[size];
+  const random = randomFrom(seed);
+  const background: Colour = [150 + random() * 90, 160 + random() * 80, 170 + random() * 80];
+  const shirt: Colour = [random() * 200, random() * 200, random() * 200];
+  const skin = pick(random, SKIN);
+  const hair = pick(random, HAIR);
+  const long = random() < 0.5;
+  const data = Buffer.alloc(width * height * 4);
+  const inEllipse = (x: number, y: number, cx: number, cy: number, rx: number, ry: number) =>
+    ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1;
+  const cx = width / 2;
+  const headY = height * 0.42;
+  const headRx = width * 0.2;
+  const headRy = height * 0.2;
+  for (let y = 0; y < height; y += 1) {
+    for (let x = 0; x < width; x += 1) {
+      let colour = background;
+      if (inEllipse(x, y, cx, height * 1.05, width * 0.46, height * 0.36)) colour = shirt;
+      const hairRy = long ? headRy * 1.35 : headRy * 1.1;
+      if (
+        inEllipse(x, y, cx, headY - headRy * 0.1, headRx * 1.15, hairRy) &&
+        y < headY + (long ? headRy : 0)
+      ) {
+        colour = hair;
+      }
+      if (inEllipse(x, y, cx, headY + headRy * 0.12, headRx, headRy * 0.92)) colour = skin;
+      const eyeRadius = Math.max(1, width * 0.025);
+      for (const side of [-1, 1]) {
+        if (
+          inEllipse(x, y, cx + side * headRx * 0.4, headY + headRy * 0.05, eyeRadius, eyeRadius)
+        ) {
+          colour = [35, 35, 45];
+        }
+      }
+      const offset = (y * width + x) * 4;
+      data[offset] = colour[0];
+      data[offset + 1] = colour[1];
+      data[offset + 2] = colour[2];
+      data[offset + 3] = 255;
+    }
+  }
+  return encode({ width, height, data }, 85).data.toString('base64');
+}
+
+/** The persons' photos, drawn on first request and kept for the simulator's lifetime. */
+export class PhotoStore {
+  private readonly photos = new Map<string, string>();
+
+  constructor(private readonly seed: number) {}
+
+  photo(personId: number, size: PhotoSize): string {
+    const key = `${personId}/${size}`;
+    let photo = this.photos.get(key);
+    if (photo === undefined) {
+      photo = drawAvatar(Math.imul(this.seed, 2654435761) ^ personId, size);
+      this.photos.set(key, photo);
+    }
+    return photo;
+  }
+}

@@ -1,0 +1,28 @@
+import type { PhotoStore } from '../data/PhotoStore';
+import type { World } from '../data/World';
+import type { Session } from '../sessions';
+import type { MethodAnswer } from '../soap';
+import type { RequestFields } from './RequestFields';
+
+export interface MethodContext {
+  readonly world: World;
+  readonly photos: PhotoStore;
+  readonly session: Session;
+}
+
+/**
+ * How a method finds its login: the token in `ID_Login`, in `ID` (the role switch), or in `ID` of
+ * the refresh, which extends the login and carries no application id.
+ */
+export type LoginField = 'ID_Login' | 'ID' | 'refresh';
+
+export interface MethodSpec {
+  readonly login: LoginField;
+  readonly handle: (context: MethodContext, input: RequestFields) => MethodAnswer;
+}
+
+/** One web service: its endpoint file and its methods by name. */
+export interface ServiceSpec {
+  readonly path: string;
+  readonly methods: Readonly<Record<string, MethodSpec>>;
+}

@@ -1,0 +1,70 @@
+import type { UserRole } from '../data/model';
+import type { World } from '../data/World';
+import { dotnetLocalDateTime } from '../dotnetDate';
+import { listOf, recordOf, type XmlRecord } from '../soap';
+import { SoapFault } from '../SoapFault';
+import type { ServiceSpec } from './MethodSpec';
+
+function roleRow(world: World, userId: number, role: UserRole): XmlRecord {
+  const unit = world.unit(role.unitId);
+  const unitName = unit?.displayName ?? '';
+  return {
+    ID: role.id,
+    ID_User: userId,
+    ID_Role: role.roleTypeId,
+    ID_Unit: role.unitId,
+    Role: role.roleName,
+    Unit: unitName,
+    RegistrationNumber: unit?.registrationNumber ?? null,
+    DisplayName: `${role.roleName} (${unitName})`,
+    IsActive: role.isActive,
+  };
+}
+
+export const userManagement: ServiceSpec = {
+  path: 'UserManagement.asmx',
+  methods: {
+    UserDetail: {
+      login: 'ID_Login',
+      handle: ({ world, session }) => {
+        const { account } = session;
+        const person = world.person(account.personId);
+        return recordOf({
+          ID: account.userId,
+          UserName: account.login,
+          ID_Person: account.personId,
+          Person: person ? world.displayName(person) : null,
+          IsActive: true,
+        });
+      },
+    },
+    LoginUpdateRefresh: {
+      login: 'refresh',
+      handle: ({ session }) =>
+        recordOf({ DateLogout: dotnetLocalDateTime(new Date(session.expiresAt), true) }),
+    },
+    UserRoleAll: {
+      login: 'ID_Login',
+      handle: ({ world, session }, input) => {
+        const { account } = session;
+        if (input.int('ID_User') !== account.userId) throw SoapFault.rights();
+        const active = input.flag('IsActive', true);
+        const roles = account.roles.filter((role) => role.isActive === active);
+        return listOf(
+          'UserRoleAllOutput',
+          roles.map((role) => roleRow(world, account.userId, role)),
+        );
+      },
+    },
+    LoginUpdate: {
+      login: 'ID',
+      handle: ({ session }, input) => {
+        const roleId = input.int('ID_UserRole');
+        const role = session.account.roles.find((r) => r.id === roleId && r.isActive);
+        if (!role) throw SoapFault.rights();
+        session.activeRoleId = role.id;
+        return recordOf({ ID_Unit: role.unitId });
+      },
+    },
+  },
+};
