@@ -1,0 +1,107 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { MessageAllWebOutput } from '@/records/messageRecords';
+
+import { MessagesScreen } from './MessagesScreen';
+import type { MessagesOperations } from './useMessagesLoad';
+
+type Answer = Awaited<ReturnType<MessagesOperations['getLatestMessages']>>;
+
+const EMPTY_TEXT = ' Seznam zprav je prázdny ';
+
+const message = (id: number) =>
+  new MessageAllWebOutput(
+    `${id}`,
+    '',
+    '',
+    `2003-04-0${id}T06:07:08.5`,
+    `Zpráva ${id}`,
+    'true',
+    'false',
+    'Oddíl',
+  );
+
+function renderList(...answers: Answer[]) {
+  const getLatestMessages = jest.fn<Promise<Answer>, [boolean, MessageAllWebOutput]>();
+  for (const answer of answers) getLatestMessages.mockResolvedValueOnce(answer);
+  const navigation = { navigate: jest.fn() };
+  const props = {
+    navigation,
+    route: { key: 'list', name: 'Zpravy' },
+    operations: { getLatestMessages },
+  } as unknown as Parameters<typeof MessagesScreen>[0];
+  render(<MessagesScreen {...props} />);
+  /** Opens the detail of a row and runs the callback that a deletion there calls. */
+  const deleteFromDetail = async (name: string) => {
+    fireEvent.press(screen.getByRole('button', { name }));
+    const params = navigation.navigate.mock.calls.at(-1)?.[1] as { onGoBack: () => void };
+    await act(async () => params.onGoBack());
+  };
+  return { getLatestMessages, navigation, deleteFromDetail };
+}
+
+const settle = () => act(async () => undefined);
+const rowNames = () =>
+  screen.queryAllByRole('button').map((row) => row.props.accessibilityLabel as string);
+// The default normalizer trims; the text keeps its spaces.
+const emptyText = () => screen.queryByText(EMPTY_TEXT, { normalizer: (text) => text });
+
+describe('MessagesScreen', () => {
+  test('lists every message of the read-flag answer in answer order', async () => {
+    const { getLatestMessages } = renderList([message(4), message(2), message(9)]);
+    expect(screen.getByLabelText('Načítání')).toBeOnTheScreen();
+    await settle();
+    expect(getLatestMessages.mock.calls).toEqual([[true, new MessageAllWebOutput()]]);
+    expect(rowNames()).toEqual(['Zpráva 4', 'Zpráva 2', 'Zpráva 9']);
+    const row = screen.getByRole('button', { name: 'Zpráva 2' });
+    expect(within(row).getByText('Oddíl')).toBeOnTheScreen();
+    expect(within(row).getByText('02.04.2003 06:07:08')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Načítání')).not.toBeOnTheScreen();
+    expect(emptyText()).not.toBeOnTheScreen();
+  });
+
+  test.each([
+    ['a failed load', undefined],
+    ['an answer without messages', new MessageAllWebOutput()],
+  ])('%s shows the empty text over an empty list', async (_case, answer) => {
+    renderList(answer);
+    await settle();
+    expect(emptyText()).toBeOnTheScreen();
+    expect(rowNames()).toEqual([]);
+    expect(screen.queryByLabelText('Načítání')).not.toBeOnTheScreen();
+  });
+
+  test('a row opens its detail; a deletion there reloads the list, which replaces the rows', async () => {
+    const { getLatestMessages, navigation, deleteFromDetail } = renderList(
+      [message(4), message(2)],
+      [message(4)],
+    );
+    await settle();
+    await deleteFromDetail('Zpráva 2');
+    expect(navigation.navigate).toHaveBeenCalledWith('Zprava', {
+      id: '2',
+      onGoBack: expect.any(Function),
+    });
+    expect(getLatestMessages).toHaveBeenCalledTimes(2);
+    expect(getLatestMessages.mock.calls[1]?.[0]).toBe(true);
+    expect(rowNames()).toEqual(['Zpráva 4']);
+    expect(screen.queryByLabelText('Načítání')).not.toBeOnTheScreen();
+  });
+
+  test('a reload with no list keeps the rows under the empty text; a later list clears it', async () => {
+    const { navigation } = renderList([message(4), message(2)], undefined, [message(2)]);
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Zpráva 4' }));
+    const { onGoBack } = navigation.navigate.mock.calls[0]?.[1] as { onGoBack: () => void };
+
+    await act(async () => onGoBack());
+    expect(rowNames()).toEqual(['Zpráva 4', 'Zpráva 2']);
+    expect(emptyText()).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Načítání')).not.toBeOnTheScreen();
+
+    // The empty layer takes every touch, so it must not stay over rows that came later.
+    await act(async () => onGoBack());
+    expect(rowNames()).toEqual(['Zpráva 2']);
+    expect(emptyText()).not.toBeOnTheScreen();
+  });
+});
