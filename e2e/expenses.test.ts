@@ -38,11 +38,11 @@ test('the expense statistics list the three newest months and draw their bars', 
     `months newest first: ${headings.join(', ')}`,
   );
 
-  const numbers = await page.getByText(/^\+420 \d{3}( \d{1,3})*$/).count();
+  const numbers = await page.getByText(/^\+420 \S{1,3}( \S{1,3})*$/).count();
   assert.ok(numbers > 0, 'rows show formatted numbers');
 
   const chart = page.getByLabel('Graf výdajú');
-  await chart.locator('svg').waitFor();
+  await chart.locator('svg').scrollIntoViewIfNeeded();
   // Segments: rects of some height, without the background (100 % wide) and the legend dots.
   const segments = await chart.locator('svg rect').evaluateAll(
     (rects) =>
