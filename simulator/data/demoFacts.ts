@@ -24,6 +24,7 @@ export interface DemoFacts {
   readonly main: DemoUser;
   readonly limited: DemoUser;
   readonly noRole: DemoUser;
+  readonly rootUnitId: number;
   /** A unit that none of the main user's roles may read. */
   readonly unitOutsideMainReach: number;
   readonly mainMessageIds: readonly number[];
@@ -61,6 +62,7 @@ export function demoFacts(world: World): DemoFacts {
     main,
     limited: demoUser(world, LIMITED_ACCOUNT.login),
     noRole: demoUser(world, NO_ROLE_ACCOUNT.login),
+    rootUnitId: [...world.units.values()].find((unit) => unit.parentId === null)?.id ?? 0,
     unitOutsideMainReach: outside ?? 0,
     mainMessageIds: [...world.messages.values()]
       .filter((message) => message.userId === main.userId)

@@ -1,0 +1,224 @@
+import {
+  DEFAULT_APP_ID,
+  DEFAULT_SERVICE_NAMESPACE,
+  type Simulator,
+  startSimulator,
+} from './server';
+import {
+  type CallOptions,
+  callSoap,
+  envelope,
+  faultTextOf,
+  fieldsOf,
+  itemsOf,
+  resultOf,
+  tokenOf,
+  withLogin,
+} from './testing/simulatorClient';
+
+let simulator: Simulator;
+let token: string;
+
+beforeAll(async () => {
+  simulator = await startSimulator({ port: 0 });
+  token = await tokenOf(simulator);
+});
+afterAll(() => simulator.close());
+
+const ENVELOPE_START =
+  '<?xml version="1.0" encoding="utf-8"?><soap:Envelope xmlns:soap="http://www.w3.org/2003/05/soap-envelope" ' +
+  'xmlns:xsi="http://www.w3.org/2001/XMLSchema-instance" xmlns:xsd="http://www.w3.org/2001/XMLSchema"><soap:Body>';
+
+const userDetail = (options: CallOptions = {}, fields = withLogin(token)) =>
+  callSoap(simulator, 'UserManagement', 'UserDetail', fields, options);
+
+describe('request checks', () => {
+  test('a request as the app sends it is answered', async () => {
+    // The app writes ID_Login before ID_Application for this method.
+    const answer = await userDetail({}, [
+      ['ID_Login', token],
+      ['ID_Application', DEFAULT_APP_ID],
+    ]);
+    expect(answer.status).toBe(200);
+    expect(answer.contentType).toBe('application/soap+xml; charset=utf-8');
+    expect(answer.text.startsWith(ENVELOPE_START)).toBe(true);
+  });
+
+  const withBody = (body: string): CallOptions => ({ body });
+  const body = () => envelope('UserDetail', withLogin(token));
+
+  test.each<[string, () => Promise<{ status: number; contentType: string; text: string }>, string]>(
+    [
+      ['GET instead of POST', () => userDetail({ httpMethod: 'GET' }), 'POST'],
+      [
+        'the SOAP 1.2 media type',
+        () => userDetail({ contentType: 'application/soap+xml; charset=utf-8' }),
+        'typ obsahu',
+      ],
+      ['no charset', () => userDetail({ contentType: 'text/xml' }), 'typ obsahu'],
+      [
+        'a quoted SOAPAction',
+        () => userDetail({ soapAction: `"${DEFAULT_SERVICE_NAMESPACE}UserDetail"` }),
+        'SOAPAction',
+      ],
+      [
+        'the SOAPAction of another method',
+        () => userDetail({ soapAction: `${DEFAULT_SERVICE_NAMESPACE}UserRoleAll` }),
+        'SOAPAction',
+      ],
+      ['no SOAPAction namespace', () => userDetail({ soapAction: 'UserDetail' }), 'SOAPAction'],
+      [
+        'a wrong ID_Application',
+        () =>
+          userDetail({}, [
+            ['ID_Application', '00000000-0000-0000-0000-000000000000'],
+            ['ID_Login', token],
+          ]),
+        'ID_Application',
+      ],
+      ['no ID_Application', () => userDetail({}, [['ID_Login', token]]), 'ID_Application'],
+      ['truncated XML', () => userDetail(withBody(body().slice(0, -20))), 'XML'],
+      [
+        'mismatched tags',
+        () => userDetail(withBody(body().replace('</userDetailInput>', '</x>'))),
+        'XML',
+      ],
+      ['an undefined entity', () => userDetail(withBody(body().replace(token, '&token;'))), 'XML'],
+      [
+        'a document type declaration',
+        () =>
+          userDetail(
+            withBody(
+              body().replace(
+                '<soap12:Envelope',
+                '<!DOCTYPE x [<!ENTITY a "aaaaaaaaaa">]><soap12:Envelope',
+              ),
+            ),
+          ),
+        'DOCTYPE',
+      ],
+      ['not XML at all', () => userDetail(withBody('ID_Login=abc')), 'XML'],
+      [
+        'a SOAP 1.1 envelope',
+        () =>
+          userDetail(
+            withBody(
+              body().replace(
+                'http://www.w3.org/2003/05/soap-envelope',
+                'http://schemas.xmlsoap.org/soap/envelope/',
+              ),
+            ),
+          ),
+        'SOAP 1.2',
+      ],
+      [
+        'the method element in another namespace',
+        () =>
+          userDetail(
+            withBody(body().replace(DEFAULT_SERVICE_NAMESPACE, 'https://jinde.example.cz/')),
+          ),
+        'jmenný prostor',
+      ],
+      [
+        'a wrapper named otherwise',
+        () => userDetail(withBody(body().replace(/userDetailInput/g, 'UserDetailInput'))),
+        'userDetailInput',
+      ],
+      [
+        'a method of another service',
+        () => callSoap(simulator, 'Message', 'UserDetail', withLogin(token)),
+        'nezná metodu',
+      ],
+      [
+        'an identifier that is no number',
+        () =>
+          callSoap(simulator, 'OrganizationUnit', 'UnitDetail', withLogin(token, ['ID', '12a'])),
+        'celé číslo',
+      ],
+      ['an unknown token', () => userDetail({}, withLogin('neznamy-token')), 'odhlášen'],
+    ],
+  )('refuses %s with a fault', async (_case, send, reason) => {
+    const answer = await send();
+    expect(answer.status).toBe(500);
+    expect(answer.contentType).toBe('application/soap+xml; charset=utf-8');
+    expect(faultTextOf(answer.text)).toContain(reason);
+  });
+});
+
+describe('answers', () => {
+  test('a fault is a SOAP 1.2 fault with a Czech reason', async () => {
+    const answer = await userDetail({}, withLogin('neznamy-token'));
+    expect(answer.text).toBe(
+      `${ENVELOPE_START}<soap:Fault><soap:Code><soap:Value>soap:Receiver</soap:Value></soap:Code>` +
+        '<soap:Reason><soap:Text xml:lang="cs">Uživatel byl odhlášen.</soap:Text></soap:Reason>' +
+        '<soap:Detail /></soap:Fault></soap:Body></soap:Envelope>',
+    );
+  });
+
+  test('a record is written without indentation, nulls as xsi:nil', async () => {
+    const { main } = simulator.demo;
+    const answer = await callSoap(
+      simulator,
+      'OrganizationUnit',
+      'UnitDetail',
+      withLogin(token, ['ID', String(main.roles[0]?.unitId)]),
+    );
+    expect(answer.text).toMatch(
+      new RegExp(
+        `^${ENVELOPE_START.replace(/[?.]/g, '\\$&')}<UnitDetailResponse xmlns="https://orvald\\.example\\.cz/">` +
+          '<UnitDetailResult><ID>\\d+</ID><ID_UnitParent>\\d+</ID_UnitParent>.*</UnitDetailResult>' +
+          '</UnitDetailResponse></soap:Body></soap:Envelope>$',
+      ),
+    );
+    expect(answer.text).not.toMatch(/>\s+</);
+
+    const root = await callSoap(
+      simulator,
+      'OrganizationUnit',
+      'UnitDetail',
+      withLogin(token, ['ID', String(simulator.demo.rootUnitId)]),
+    );
+    expect(root.text).toContain('<ID_UnitParent xsi:nil="true" />');
+  });
+
+  test('a list with no item is an empty Result element', async () => {
+    const answer = await callSoap(
+      simulator,
+      'OrganizationUnit',
+      'PersonAllCatalog',
+      withLogin(token, ['Name', 'Žádné takové jméno']),
+    );
+    expect(answer.text).toContain(
+      '<PersonAllCatalogResponse xmlns="https://orvald.example.cz/"><PersonAllCatalogResult /></PersonAllCatalogResponse>',
+    );
+  });
+
+  test('texts with markup characters travel escaped both ways', async () => {
+    const search = await callSoap(
+      simulator,
+      'OrganizationUnit',
+      'PersonAll',
+      withLogin(token, ['DisplayName', 'a<b & "c"']),
+    );
+    expect(search.status).toBe(200);
+
+    const list = await callSoap(
+      simulator,
+      'Message',
+      'MessageAllWeb',
+      withLogin(token, ['IsRead', 'true'], ['IsActive', 'true']),
+    );
+    const registration = itemsOf(list.text, 'MessageAllWeb', 'MessageAllWebOutput').find((item) =>
+      item.DisplayName?.startsWith('Registrace'),
+    );
+    const detail = await callSoap(
+      simulator,
+      'Message',
+      'MessageDetail',
+      withLogin(token, ['ID', String(registration?.ID)]),
+    );
+    expect(detail.text).toContain('členů &lt; 10 &amp; bez oddílů');
+    const result = resultOf(detail.text, 'MessageDetail');
+    expect(result && fieldsOf(result).Body).toContain('členů < 10 & bez oddílů');
+  });
+});

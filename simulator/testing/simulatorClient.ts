@@ -1,0 +1,190 @@
+import { SaxesParser } from 'saxes';
+
+import { type DemoAccount, MAIN_ACCOUNT } from '../data/demoAccounts';
+import { DEFAULT_APP_ID, DEFAULT_SERVICE_NAMESPACE, type Simulator } from '../server';
+
+/** A test's view of the simulator over real HTTP: the web login and the SOAP services. */
+
+const escape = (text: string): string =>
+  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+export type ServiceName = 'UserManagement' | 'Message' | 'OrganizationUnit' | 'Telephony';
+
+/** The envelope as the app writes it: soap12 prefix, method element, wrapper, fields in order. */
+export function envelope(
+  method: string,
+  fields: readonly (readonly [string, string])[],
+  namespace = DEFAULT_SERVICE_NAMESPACE,
+): string {
+  const wrapper = `${method.charAt(0).toLowerCase()}${method.slice(1)}Input`;
+  const content = fields.map(([name, value]) => `<${name}>${escape(value)}</${name}>`).join('');
+  return (
+    '<?xml version="1.0" encoding="utf-8"?>' +
+    '<soap12:Envelope xmlns:xsi="http://www.w3.org/2001/XMLSchema-instance" ' +
+    'xmlns:xsd="http://www.w3.org/2001/XMLSchema" ' +
+    'xmlns:soap12="http://www.w3.org/2003/05/soap-envelope"><soap12:Body>' +
+    `<${method} xmlns="${namespace}"><${wrapper}>${content}</${wrapper}></${method}>` +
+    '</soap12:Body></soap12:Envelope>'
+  );
+}
+
+export interface HttpAnswer {
+  readonly status: number;
+  readonly contentType: string;
+  readonly text: string;
+}
+
+export interface CallOptions {
+  readonly contentType?: string;
+  readonly soapAction?: string;
+  readonly body?: string;
+  readonly httpMethod?: string;
+}
+
+/** Posts one SOAP request as the app does; options replace single parts of it. */
+export async function callSoap(
+  simulator: Simulator,
+  service: ServiceName,
+  method: string,
+  fields: readonly (readonly [string, string])[],
+  options: CallOptions = {},
+): Promise<HttpAnswer> {
+  const response = await fetch(`${simulator.url}OrvaldWebservice/${service}.asmx`, {
+    method: options.httpMethod ?? 'POST',
+    headers: {
+      'Content-Type': options.contentType ?? 'text/xml; charset=utf-8',
+      SOAPAction: options.soapAction ?? `${DEFAULT_SERVICE_NAMESPACE}${method}`,
+    },
+    body: options.httpMethod === 'GET' ? undefined : (options.body ?? envelope(method, fields)),
+  });
+  return {
+    status: response.status,
+    contentType: response.headers.get('content-type') ?? '',
+    text: await response.text(),
+  };
+}
+
+/** The request fields that the app sends before a method's own ones. */
+export const withLogin = (
+  token: string,
+  ...fields: (readonly [string, string])[]
+): (readonly [string, string])[] => [
+  ['ID_Application', DEFAULT_APP_ID],
+  ['ID_Login', token],
+  ...fields,
+];
+
+/** The text lines of the logged-in page, as a browser's innerText gives them. */
+export function pageLines(html: string): string[] {
+  const body = /<body[^>]*>([\s\S]*)<\/body>/.exec(html)?.[1] ?? '';
+  return [...body.matchAll(/<div>([\s\S]*?)<\/div>/g)].map((match) =>
+    (match[1] ?? '').replace(/&amp;/g, '&').replace(/&lt;/g, '<').replace(/&gt;/g, '>'),
+  );
+}
+
+export async function postLogin(
+  simulator: Simulator,
+  form: Record<string, string>,
+): Promise<Response> {
+  return fetch(`${simulator.url}Login/LoggedIn.aspx`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(form).toString(),
+    redirect: 'manual',
+  });
+}
+
+/** Signs in through the web form and answers the login details by key. */
+export async function signIn(
+  simulator: Simulator,
+  account: DemoAccount = MAIN_ACCOUNT,
+): Promise<Map<string, string>> {
+  const response = await postLogin(simulator, {
+    appid: DEFAULT_APP_ID,
+    username: account.login,
+    password: account.password,
+  });
+  if (response.status !== 200) throw new Error(`sign-in answered ${response.status}`);
+  const details = new Map<string, string>();
+  for (const line of pageLines(await response.text())) {
+    const [key, value] = line.split(': ');
+    if (key !== undefined && value !== undefined) details.set(key, value);
+  }
+  return details;
+}
+
+export async function tokenOf(simulator: Simulator, account?: DemoAccount): Promise<string> {
+  const token = (await signIn(simulator, account)).get('Tarvenor Token');
+  if (!token) throw new Error('the logged-in page lacks the token');
+  return token;
+}
+
+/** An element of a parsed answer: its qualified name, attributes, children and own text. */
+export interface AnswerElement {
+  readonly name: string;
+  readonly attributes: Record<string, string>;
+  readonly children: AnswerElement[];
+  text: string;
+}
+
+export function parseAnswer(text: string): AnswerElement {
+  const parser = new SaxesParser();
+  const open: AnswerElement[] = [];
+  let root: AnswerElement | undefined;
+  parser.on('opentag', (tag) => {
+    const element: AnswerElement = {
+      name: tag.name,
+      attributes: { ...tag.attributes } as Record<string, string>,
+      children: [],
+      text: '',
+    };
+    const parent = open[open.length - 1];
+    if (parent) parent.children.push(element);
+    else root = element;
+    open.push(element);
+  });
+  parser.on('closetag', () => open.pop());
+  parser.on('text', (chunk) => {
+    const current = open[open.length - 1];
+    if (current) current.text += chunk;
+  });
+  parser.write(text).close();
+  if (!root) throw new Error('empty answer');
+  return root;
+}
+
+export function child(element: AnswerElement | undefined, name: string): AnswerElement | undefined {
+  return element?.children.find((candidate) => candidate.name === name);
+}
+
+/** The Result element of a method's answer. */
+export function resultOf(text: string, method: string): AnswerElement | undefined {
+  const body = child(parseAnswer(text), 'soap:Body');
+  return child(child(body, `${method}Response`), `${method}Result`);
+}
+
+/** A record element's children as texts; nil elements as null. */
+export function fieldsOf(element: AnswerElement): Record<string, string | null> {
+  return Object.fromEntries(
+    element.children.map((field) => [
+      field.name,
+      field.attributes['xsi:nil'] === 'true' ? null : field.text,
+    ]),
+  );
+}
+
+/** The items of a list answer as field records. */
+export function itemsOf(
+  text: string,
+  method: string,
+  item: string,
+): Record<string, string | null>[] {
+  const result = resultOf(text, method);
+  return (result?.children ?? []).filter((e) => e.name === item).map(fieldsOf);
+}
+
+/** The reason text of a fault answer, or undefined for any other answer. */
+export function faultTextOf(text: string): string | undefined {
+  const fault = child(child(parseAnswer(text), 'soap:Body'), 'soap:Fault');
+  return child(child(fault, 'soap:Reason'), 'soap:Text')?.text;
+}
