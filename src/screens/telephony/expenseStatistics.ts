@@ -52,7 +52,7 @@ export interface ExpenseStatistics {
   readonly chart: ExpenseChart;
 }
 
-export const KEPT_INVOICE_COUNT = 3;
+const KEPT_INVOICE_COUNT = 3;
 
 /** Bar colours skip the two darkest chart colours; a tenth number starts the list again. */
 const BAR_COLORS: readonly string[] = chartColors.slice(2);
