@@ -30,7 +30,9 @@ export function birthNumber(
 
 /** A nine-digit Czech mobile number such as "603123456". */
 export function mobileNumber(faker: Faker): string {
-  return faker.helpers.fromRegExp(/(60[1-8]|7[237][0-9])[0-9]{6}/);
+  return faker.helpers.fromRegExp(
+    faker.helpers.arrayElement([/60[1-8][0-9]{6}/, /7[237][0-9]{7}/]),
+  );
 }
 
 /** A nine-digit Czech landline number. */
