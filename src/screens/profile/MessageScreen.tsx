@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ProfileStackParamList } from '@/app/navigation';
 import { formatTime } from '@/common/formatTime';
@@ -12,6 +12,7 @@ import type { OpenURL } from '@/platform/types';
 import { fieldText } from '@/records/fieldText';
 
 import { shouldFollowLink } from './shouldFollowLink';
+import { TouchStartButton } from './TouchStartButton';
 import { type MessageBody, type MessageOperations, useMessageLoad } from './useMessageLoad';
 
 type MessageScreenProps = NativeStackScreenProps<ProfileStackParamList, 'Zprava'> & {
@@ -40,9 +41,9 @@ export function MessageScreen({
     <View style={STYLES_LOGIN.messageDetail}>
       <View style={styles.row}>
         <Text style={styles.title}>{fieldText(message.DisplayName)}</Text>
-        <Pressable role="button" aria-label="Smazat zprávu" onPressIn={remove} hitSlop={8}>
+        <TouchStartButton aria-label="Smazat zprávu" onPressStart={remove} hitSlop={8}>
           <Ionicons name="trash" size={24} color={ACCENT_COLOR} />
-        </Pressable>
+        </TouchStartButton>
       </View>
       <View style={styles.row}>
         <Text style={styles.detail}>{fieldText(message.MessageGroup)}</Text>

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import type { ProfileStackParamList } from '@/app/navigation';
 import { ListPicker } from '@/common/ListPicker';
@@ -10,6 +10,7 @@ import { fieldText } from '@/records/fieldText';
 
 import { MessageRow } from './MessageRow';
 import { placeholderPhoto } from './placeholderPhoto';
+import { TouchStartButton } from './TouchStartButton';
 import {
   type ProfileOperations,
   ROLE_CHOICE_TITLE,
@@ -42,15 +43,14 @@ export function ProfileScreen({ navigation, operations, dialogs }: ProfileScreen
         />
         <View>
           <Text style={styles.name}>{profile.personName}</Text>
-          <Pressable
-            role="button"
+          <TouchStartButton
             aria-label={ROLE_CHOICE_TITLE}
-            onPressIn={profile.openRoleChoice}
+            onPressStart={profile.openRoleChoice}
             style={styles.roleRow}
           >
             <Text style={styles.roleName}>{profile.roleName}</Text>
             <Ionicons name="chevron-down-sharp" size={20} color={ACCENT_COLOR} />
-          </Pressable>
+          </TouchStartButton>
         </View>
       </View>
       <FlatList
@@ -60,15 +60,14 @@ export function ProfileScreen({ navigation, operations, dialogs }: ProfileScreen
         stickyHeaderIndices={[0]}
         showsVerticalScrollIndicator={false}
         ListHeaderComponent={
-          <Pressable
-            role="button"
+          <TouchStartButton
             aria-label="Poslední zprávy"
-            onPressIn={() => navigation.navigate('Zpravy')}
+            onPressStart={() => navigation.navigate('Zpravy')}
             style={styles.heading}
           >
             <Text style={styles.headingText}>Poslední zprávy</Text>
             <Ionicons name="mail" size={24} color={PRIMARY_COLOR} />
-          </Pressable>
+          </TouchStartButton>
         }
         renderItem={({ item }) => (
           <MessageRow
