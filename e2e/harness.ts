@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { type Browser, chromium, type Frame, type Page } from 'playwright-core';
 
+import { type DemoAccount, MAIN_ACCOUNT } from '../simulator/data/demoAccounts';
 import { startSimulator } from '../simulator/server';
 import { E2E_PORT, E2E_SERVER_URL } from './address.mjs';
 
@@ -15,8 +16,6 @@ export interface RunningApp {
   simulator: Simulator;
   close(): Promise<void>;
 }
-
-export const DEMO_USER = { userName: 'jana.novakova', password: 'Lipa-2026' };
 
 const WEB_ROOT = path.resolve(__dirname, '..', 'dist-e2e');
 export const ARTIFACTS = path.resolve(__dirname, 'artifacts');
@@ -69,11 +68,11 @@ export async function loginFrame(page: Page): Promise<Frame> {
 }
 
 /** Signs in on the information system's page shown inside the app, as a member would. */
-export async function signIn(page: Page, user = DEMO_USER): Promise<void> {
+export async function signIn(page: Page, account: DemoAccount = MAIN_ACCOUNT): Promise<void> {
   await page.getByRole('button', { name: 'Přihlásit se2' }).click();
   const frame = await loginFrame(page);
-  await frame.getByLabel(/uživatel/i).fill(user.userName);
-  await frame.getByLabel(/heslo/i).fill(user.password);
+  await frame.getByLabel(/uživatel/i).fill(account.login);
+  await frame.getByLabel(/heslo/i).fill(account.password);
   await frame.getByRole('button', { name: /přihlásit/i }).click();
   await page.getByRole('tab', { name: /Profil/ }).waitFor();
 }

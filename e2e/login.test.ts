@@ -1,0 +1,127 @@
+import assert from 'node:assert/strict';
+import { afterEach, beforeEach, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { LIMITED_ACCOUNT, NO_ROLE_ACCOUNT } from '../simulator/data/demoAccounts';
+import { loginFrame, type RunningApp, screenshot, signIn, startApp } from './harness';
+
+const ORANGE = 'rgb(255, 171, 46)';
+const BLUE = 'rgb(45, 106, 196)';
+const TABS = ['Profil', 'Jednotka', 'Osoby', 'Kavon'];
+
+let app: RunningApp;
+
+beforeEach(async () => {
+  app = await startApp();
+});
+
+afterEach(async () => {
+  await app?.close();
+});
+
+const introButton = (page: Page) => page.getByRole('button', { name: 'Přihlásit se2' });
+
+/** Colour and font size of a tab's title and of its icon glyph. */
+async function tabLook(page: Page, name: string) {
+  return page.getByRole('tab', { name: new RegExp(name) }).evaluate((tab) => {
+    const texts = [...tab.querySelectorAll('div')].filter(
+      (element) => element.children.length === 0 && element.textContent,
+    );
+    // No named helpers in here: the test runner's transpiler would wrap them in a function
+    // that the page does not have. The bar keeps the glyph of both states and fades the one not
+    // in use.
+    const glyphs = texts.filter((element) =>
+      getComputedStyle(element).fontFamily.includes('ionicons'),
+    );
+    const icon = glyphs.find(
+      (element) => getComputedStyle(element.parentElement ?? element).opacity === '1',
+    );
+    const title = texts.find((element) => !glyphs.includes(element));
+    return {
+      title: title && getComputedStyle(title).color,
+      icon: icon && getComputedStyle(icon).color,
+      iconSize: icon && getComputedStyle(icon).fontSize,
+    };
+  });
+}
+
+describe('sign-in', () => {
+  test('signing in on the system page opens the tab bar on "Profil", in orange', async () => {
+    const { page } = app;
+    await introButton(page).waitFor();
+    await signIn(page);
+    for (const name of TABS) {
+      const colour = name === 'Profil' ? ORANGE : BLUE;
+      assert.deepEqual(await tabLook(page, name), {
+        title: colour,
+        icon: colour,
+        iconSize: '30px',
+      });
+    }
+    await screenshot(page, 'signed-in');
+  });
+
+  test('after a reload the stored login skips the intro by itself', async () => {
+    const { page } = app;
+    await signIn(page);
+    // The login's writes are not waited for; the profile's first answers come after them.
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    await page.reload();
+    await page.getByRole('tab', { name: /Profil/ }).waitFor();
+    assert.equal(await introButton(page).count(), 0);
+  });
+
+  test('a wrong password stays on the login page', async () => {
+    const { page } = app;
+    await introButton(page).click();
+    const frame = await loginFrame(page);
+    await frame.getByLabel(/uživatel/i).fill(LIMITED_ACCOUNT.login);
+    await frame.getByLabel(/heslo/i).fill('spatne-heslo');
+    await frame.getByRole('button', { name: /přihlásit/i }).click();
+    await frame.getByText(/nesprávn/i).waitFor();
+    assert.match(frame.url(), /\/Login\/\?appid=/);
+    assert.equal(await page.getByRole('tab', { name: /Profil/ }).count(), 0);
+  });
+
+  test('a logged-in page without a required key returns to the intro and stores nothing', async () => {
+    const { page } = app;
+    await signIn(page, NO_ROLE_ACCOUNT).catch(() => undefined);
+    await introButton(page).waitFor();
+    assert.equal(await page.locator('iframe').count(), 0);
+    await page.reload();
+    await introButton(page).waitFor();
+    await page.waitForTimeout(500);
+    assert.equal(await page.getByRole('tab', { name: /Profil/ }).count(), 0);
+  });
+});
+
+describe('Kavon menu', () => {
+  test('shows the statistics icon, its caption and the logout button', async () => {
+    const { page } = app;
+    await signIn(page);
+    await page.getByRole('tab', { name: /Kavon/ }).click();
+    await page.getByRole('button', { name: 'Statistiky výdajú' }).waitFor();
+    assert.equal(await page.getByText(' Statistiky výdajú ', { exact: true }).count(), 1);
+    await page.getByRole('button', { name: 'Odhlásit se' }).waitFor();
+  });
+
+  test('"Odhlásit se" ends the login at the system and restarts on the intro, which stays', async () => {
+    const { page, simulator } = app;
+    await signIn(page);
+    await page.getByRole('tab', { name: /Kavon/ }).click();
+    const logout = page.waitForRequest((request) => request.url().includes('/Login/LogOut.aspx'));
+    await page.getByRole('button', { name: 'Odhlásit se' }).click();
+    const token = new URL((await logout).url()).searchParams.get('Token') ?? '';
+    assert.notEqual(token, '');
+    // The app restarts about one second later and then stays on the intro.
+    await page.waitForEvent('load', { timeout: 5000 });
+    await introButton(page).waitFor();
+    await page.waitForTimeout(1500);
+    assert.equal(await page.getByRole('tab', { name: /Profil/ }).count(), 0);
+    assert.equal(await introButton(page).count(), 1);
+    assert.equal(simulator.controls.callsOf('UserDetail').length > 0, true);
+    const stored = await page.evaluate(() => Object.keys(localStorage));
+    assert.deepEqual(stored, []);
+  });
+});
