@@ -66,8 +66,9 @@ function fill<T extends BaseOutput>(template: T, names: readonly string[], item:
     Object.create(Object.getPrototypeOf(template) as object),
     template,
   ) as T;
+  // The copy must not keep the item of a template that was itself filled from an answer.
+  record[SOURCE] = typeof item === 'string' ? undefined : item;
   if (typeof item === 'string') return record;
-  record[SOURCE] = item;
   const fields = record as unknown as Record<string, Field<unknown>>;
   const children = item.children;
   for (const name of names) {
