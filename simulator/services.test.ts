@@ -171,7 +171,7 @@ describe('messages', () => {
     expect(again.status).toBe(500);
   });
 
-  test('a message of another user is refused', async () => {
+  test('a message that is not the user’s is refused', async () => {
     const token = await tokenOf(simulator);
     const answer = await call('Message', 'MessageDetail', withLogin(token, ['ID', '1']));
     expect(faultTextOf(answer.text)).toContain('oprávnění');
