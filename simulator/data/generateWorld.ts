@@ -49,10 +49,17 @@ interface LocalUnitPlan {
   readonly troops: { readonly unit: Unit; readonly leaders: Person[]; readonly kids: Person[] }[];
 }
 
-/** "Jana" → "Janička", "Tomáš" → "Tomášek": the diminutive that friends call someone by. */
-function diminutive(firstName: string, sex: Sex): string {
-  if (sex === 'female' && firstName.endsWith('a')) return `${firstName.slice(0, -1)}ička`;
-  return `${firstName}ek`;
+/**
+ * "Jana" → "Janička", "Tomáš" → "Tomášek": the diminutive that friends call someone by, for the
+ * names whose form allows so simple a rule.
+ */
+function diminutive(firstName: string, sex: Sex): string | null {
+  const vowel = /[aeiouyáéěíóúůý]$/i;
+  if (sex === 'female') {
+    const stem = firstName.slice(0, -1);
+    return firstName.endsWith('a') && !vowel.test(stem) ? `${stem}ička` : null;
+  }
+  return vowel.test(firstName) ? null : `${firstName}ek`;
 }
 
 class WorldBuilder {
@@ -209,7 +216,7 @@ class WorldBuilder {
       id: this.id('person'),
       firstName,
       lastName,
-      nickName: faker.datatype.boolean(0.25) ? diminutive(firstName, sex) : null,
+      nickName: faker.datatype.boolean(0.3) ? diminutive(firstName, sex) : null,
       sex,
       birthday,
       identificationCode: birthNumber(faker, birthday, sex),
