@@ -1,7 +1,5 @@
 module.exports = function (api) {
   api.cache(true);
-  return {
-    presets: ['babel-preset-expo'],
-    plugins: [['module-resolver', { alias: { '@': './src' } }]],
-  };
+  // The "@/" alias comes from tsconfig.json paths: Metro and Jest resolve it themselves.
+  return { presets: ['babel-preset-expo'] };
 };

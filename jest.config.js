@@ -19,7 +19,7 @@ module.exports = {
       testMatch: ['**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       // ESM-only packages are transpiled like our own code.
-      transformIgnorePatterns: ['/node_modules/(?!(@faker-js|txml)/)'],
+      transformIgnorePatterns: ['/node_modules/(?!(@faker-js|txml|expo/virtual)/)'],
       moduleNameMapper: { '^@/platform$': '<rootDir>/test/nodePlatform.ts', ...alias },
     },
     {

@@ -1,5 +1,4 @@
 // Babel points the build settings at Expo's ES-module env file, which plain Node cannot load.
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
 
 import { PersonContactAllOutput } from '@/records/organizationUnitRecords';
 import type { ParsedElement } from '@/records/ParsedElement';

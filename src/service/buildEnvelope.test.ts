@@ -1,6 +1,3 @@
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-jest.mock('@/platform', () => jest.requireActual('../../test/nodePlatform'));
-
 import { APP_ID } from '@/login/config';
 import type { InputValue, RequestRecord } from '@/records/BaseInput';
 import { MessageAllWeb, MessageUpdateDelete } from '@/records/messageRecords';

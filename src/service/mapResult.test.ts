@@ -1,5 +1,3 @@
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
 import { PersonAllOutput } from '@/records/organizationUnitRecords';
 import type { ParsedElement } from '@/records/ParsedElement';
 
