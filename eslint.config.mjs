@@ -17,13 +17,26 @@ export default tseslint.config(
       'simple-import-sort/exports': 'error',
       '@typescript-eslint/consistent-type-imports': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+      // Bundled pictures are required by path, as React Native resolves them.
+      '@typescript-eslint/no-require-imports': ['error', { allow: ['\\.png$'] }],
     },
+  },
+  {
+    // Jest module factories are hoisted above the imports and must require what they use.
+    files: ['**/*.test.ts', '**/*.test.tsx', '**/*.test.web.tsx', 'test/**/*.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   { files: ['src/**/*.{ts,tsx}'], rules: { 'no-console': 'error' } },
   {
     files: ['**/*.js', '**/*.cjs', 'scripts/**/*.mjs', 'e2e/**/*.mjs', 'bench/**/*.mjs'],
     languageOptions: {
-      globals: { require: 'readonly', module: 'writable', process: 'readonly', console: 'readonly', __dirname: 'readonly' },
+      globals: {
+        require: 'readonly',
+        module: 'writable',
+        process: 'readonly',
+        console: 'readonly',
+        __dirname: 'readonly',
+      },
     },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },

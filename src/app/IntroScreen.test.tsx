@@ -13,9 +13,10 @@ const logged = jest.mocked(isUserLogged);
 
 function renderIntro() {
   const navigation = { navigate: jest.fn() };
-  const props = { navigation, route: { key: 'intro', name: 'IntroScreen' } } as unknown as Parameters<
-    typeof IntroScreen
-  >[0];
+  const props = {
+    navigation,
+    route: { key: 'intro', name: 'IntroScreen' },
+  } as unknown as Parameters<typeof IntroScreen>[0];
   render(<IntroScreen {...props} />);
   return navigation;
 }
