@@ -1,6 +1,4 @@
-// Babel rewrites "@/" imports to relative paths before Jest's module mapping sees them, and points
-// the build settings at Expo's ES-module env file: the platform double, the settings with the
-// golden server's address and a plain env object are therefore put in place here.
+// The server address of the build settings follows the golden server that each test starts.
 jest.mock('@/login/config', () => jest.requireActual('../../test/goldenServer').goldenConfig());
 
 import { fieldText } from '@/records/fieldText';
