@@ -6,5 +6,4 @@ const configured = process.env.EXPO_PUBLIC_PLACEHOLDER_PHOTO_URL;
 /** Stands in for the profile photo until one with content arrives. */
 export const placeholderPhoto: ImageSourcePropType = configured
   ? { uri: configured }
-  : // eslint-disable-next-line @typescript-eslint/no-require-imports
-    require('../../../assets/placeholder-photo.png');
+  : require('../../../assets/placeholder-photo.png');
