@@ -13,10 +13,12 @@ const build = spawnSync(
 );
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-const simulator = spawn('npx', ['tsx', 'simulator/main.ts', '--port', port, '--web-root', 'dist'], {
-  stdio: 'inherit',
-  env,
-});
+// Node itself runs the simulator (tsx as a loader), so a forwarded signal reaches it directly.
+const simulator = spawn(
+  process.execPath,
+  ['--import', 'tsx', 'simulator/main.ts', '--port', port, '--web-root', 'dist'],
+  { stdio: 'inherit', env },
+);
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => simulator.kill(signal));
 }
