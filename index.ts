@@ -2,5 +2,6 @@ import { registerRootComponent } from 'expo';
 
 import App from '@/app/App';
 
-// Registers the root component under the app name "Mirelda" (from app.json) on every platform.
+// Expo's native projects and its web entry start the component registered as "main"; the name
+// people see, "Mirelda", comes from app.json.
 registerRootComponent(App);
