@@ -24,8 +24,8 @@ export default function App() {
   if (SETTINGS_PROBLEMS.length > 0) return <SettingsProblems problems={SETTINGS_PROBLEMS} />;
   return (
     <SafeAreaProvider>
-      {/* iOS shows dark status bar content; Android keeps its default. */}
-      <StatusBar style={isIOS ? 'dark' : 'auto'} />
+      {/* iOS shows dark status bar content; Android keeps the platform's default. */}
+      {isIOS && <StatusBar style="dark" />}
       <NavigationContainer onReady={onReady}>
         <RootStack />
       </NavigationContainer>
