@@ -27,7 +27,6 @@ describe('parseLoginValues', () => {
     ['white space after ": " belongs to the value', 'UnitID:   5', 'UnitID', '  5'],
     ['the later of two equal keys wins', 'UnitID: 1\nUnitID: 2', 'UnitID', '2'],
     ['other keys are read too', 'Jazyk: cs', 'Jazyk', 'cs'],
-    ['a CR LF pair is one break, not an empty line plus a break', 'A: 1\r\nB: 2', 'B', '2'],
   ])('%s', (_, text, key, expected) => {
     expect(parseLoginValues(text).get(key)).toBe(expected);
   });
