@@ -40,7 +40,12 @@ function renderList(...answers: Answer[]) {
   return { getLatestMessages, navigation, deleteFromDetail };
 }
 
-const settle = () => act(async () => undefined);
+// The list renders its rows in batches on a timer; fake timers keep that render inside act.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+/** Lets every settled promise run its continuations and the list finish its batched render. */
+const settle = () => act(() => jest.runOnlyPendingTimersAsync());
 const rowNames = () =>
   screen.queryAllByRole('button').map((row) => row.props.accessibilityLabel as string);
 // The default normalizer trims; the text keeps its spaces.

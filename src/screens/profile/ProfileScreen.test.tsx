@@ -82,8 +82,12 @@ function renderProfile(
   return { navigation, redraw: () => view.rerender(element()) };
 }
 
-/** Lets every settled promise run its continuations. */
-const settle = () => act(async () => undefined);
+// The list renders its rows in batches on a timer; fake timers keep that render inside act.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+/** Lets every settled promise run its continuations and the list finish its batched render. */
+const settle = () => act(() => jest.runOnlyPendingTimersAsync());
 
 const rowNames = () =>
   screen.queryAllByRole('button', { name: /^Zpráva / }).map((row) => row.props.accessibilityLabel);
