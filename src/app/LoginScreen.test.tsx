@@ -5,10 +5,14 @@ import { setUserItems } from '@/login/userStore';
 import type { WebViewProps } from '@/platform/types';
 import { getUserDetails } from '@/service/userManagement';
 
-import { LoginScreen } from './LoginScreen';
+import { LoginScreen, POST_PAGE_TEXT_SCRIPT } from './LoginScreen';
 
 jest.mock('@/login/userStore', () => ({ setUserItems: jest.fn() }));
 jest.mock('@/service/userManagement', () => ({ getUserDetails: jest.fn() }));
+
+const { injectJavaScript } = jest.requireMock<{ injectJavaScript: jest.Mock }>(
+  'react-native-webview',
+);
 
 const pageText = [
   'UserName: jana.novakova',
@@ -37,6 +41,19 @@ describe('LoginScreen', () => {
     const { webView } = renderLogin();
     expect(webView().source).toEqual({ uri: LOGIN_PAGE_URL });
     expect(webView().javaScriptEnabled).toBe(true);
+  });
+
+  test.each([
+    ['the logged-in page', 1, LOGGED_IN_PAGE_URL],
+    ['the logged-in page with a query', 0, `${LOGGED_IN_PAGE_URL}?next=1`],
+    ['the logged-in page with a fragment', 0, `${LOGGED_IN_PAGE_URL}#top`],
+    ['the logged-in page in other letter case', 0, LOGGED_IN_PAGE_URL.toLowerCase()],
+    ['the login page', 0, LOGIN_PAGE_URL],
+  ])('a navigation to %s runs the page-text script %i time(s)', (_, times, url) => {
+    const { webView } = renderLogin();
+    act(() => webView().onNavigationStateChange?.({ url }));
+    expect(injectJavaScript).toHaveBeenCalledTimes(times);
+    if (times > 0) expect(injectJavaScript).toHaveBeenCalledWith(POST_PAGE_TEXT_SCRIPT);
   });
 
   test('a complete logged-in page stores the values, fetches the identifiers and opens the main area', () => {
