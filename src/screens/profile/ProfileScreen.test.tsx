@@ -98,6 +98,15 @@ const roleRow = () => screen.getByRole('button', { name: 'Vyberte roli' });
 const touchStart = (element: ReturnType<typeof screen.getByRole>) =>
   act(async () => fireEvent(element, 'pressIn'));
 
+/** What each of the three loads has put on the screen. */
+const shown = () => ({
+  name: screen.queryByText('Jana Nováková') !== null,
+  photo: photoSource() !== placeholderPhoto,
+  role: within(roleRow()).queryByText('Vedoucí oddílu') !== null,
+  rows: rowNames().length,
+  loading: screen.queryByLabelText('Načítání') !== null,
+});
+
 const allCalls = (operations: Operations) =>
   Object.fromEntries(Object.entries(operations).map(([name, fn]) => [name, fn.mock.calls.length]));
 
@@ -123,7 +132,37 @@ describe('ProfileScreen loads', () => {
     expect(operations.getLatestMessages).toHaveBeenCalledWith(false, new MessageAllWebOutput());
   });
 
-  test.each<[string, Partial<ProfileOperations>, () => void]>([
+  test.each<[string, keyof ProfileOperations, ReturnType<typeof shown>]>([
+    [
+      'the name and photo',
+      'getUserDetails',
+      { name: false, photo: false, role: true, rows: 5, loading: false },
+    ],
+    [
+      'the role name',
+      'getRoleName',
+      { name: true, photo: true, role: false, rows: 5, loading: false },
+    ],
+    [
+      'the latest messages',
+      'getLatestMessages',
+      { name: true, photo: true, role: true, rows: 0, loading: true },
+    ],
+  ])(
+    'the loads start together; %s not answering holds back none of the others',
+    async (_case, pending, expected) => {
+      const operations = fakeOperations({ [pending]: () => new Promise(() => undefined) });
+      renderProfile(operations);
+      // Asked before any answer has come, so none of them waits for another.
+      expect(operations.getUserDetails).toHaveBeenCalledTimes(1);
+      expect(operations.getRoleName).toHaveBeenCalledTimes(1);
+      expect(operations.getLatestMessages).toHaveBeenCalledTimes(1);
+      await settle();
+      expect(shown()).toEqual(expected);
+    },
+  );
+
+  test.each<[string, Partial<ProfileOperations>, () => void | Promise<void>]>([
     [
       'no photo record',
       { getPersonPhoto: async () => undefined },
@@ -137,7 +176,11 @@ describe('ProfileScreen loads', () => {
     [
       'no role name',
       { getRoleName: async () => undefined },
-      () => expect(within(roleRow()).queryByText('Vedoucí oddílu')).not.toBeOnTheScreen(),
+      async () => {
+        expect(within(roleRow()).queryByText('Vedoucí oddílu')).not.toBeOnTheScreen();
+        await touchStart(roleRow());
+        expect(pickerTitle()).toBeOnTheScreen();
+      },
     ],
     [
       'failing latest messages',
@@ -153,7 +196,7 @@ describe('ProfileScreen loads', () => {
     const operations = fakeOperations(override);
     renderProfile(operations);
     await settle();
-    check();
+    await check();
     expect(screen.getByText('Jana Nováková')).toBeOnTheScreen();
     expect(screen.getByText('Poslední zprávy')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Načítání')).not.toBeOnTheScreen();
