@@ -16,7 +16,6 @@ export interface ListPickerProps {
   onChoose: (item: ListPickerItem) => void;
   /** Called when the picker is closed without a choice: its button, back, or a touch outside. */
   onDismiss: () => void;
-  dismissLabel?: string;
 }
 
 /**
@@ -28,13 +27,7 @@ export function ListPicker({ visible, ...dialog }: ListPickerProps) {
   return visible ? <PickerDialog {...dialog} /> : null;
 }
 
-function PickerDialog({
-  title,
-  items,
-  onChoose,
-  onDismiss,
-  dismissLabel = 'Cancel',
-}: Omit<ListPickerProps, 'visible'>) {
+function PickerDialog({ title, items, onChoose, onDismiss }: Omit<ListPickerProps, 'visible'>) {
   // A second touch that lands before the picker is gone must not act again.
   const settled = useRef(false);
   const settle = (action: () => void) => {
@@ -78,7 +71,7 @@ function PickerDialog({
             onPress={dismiss}
             style={({ pressed }) => [styles.dismiss, pressed && styles.pressed]}
           >
-            <Text style={styles.dismissText}>{dismissLabel}</Text>
+            <Text style={styles.dismissText}>Cancel</Text>
           </Pressable>
         </View>
       </View>
