@@ -1,7 +1,7 @@
 // The server address of the build settings follows the golden server that each test starts.
 jest.mock('@/login/config', () => jest.requireActual('../../test/goldenServer').goldenConfig());
 
-import { eventually, GoldenServer, storeLogin, TOKEN } from '../../test/goldenServer';
+import { eventually, golden, GoldenServer, storeLogin, TOKEN } from '../../test/goldenServer';
 import {
   keyValueStore,
   resetPlatform,
@@ -9,8 +9,14 @@ import {
   secureStore,
   storeLog,
 } from '../../test/nodePlatform';
-import { parseDateLogout } from './parseDateLogout';
-import { getUserDetails, isUserLogged, removeUserItems } from './userStore';
+import {
+  getUserDetails,
+  isUserLogged,
+  removeUserItems,
+  setRoleIdAndUnitId,
+  setUserIds,
+  setUserItems,
+} from './userStore';
 
 const NOW = new Date('2030-01-15T10:00:00Z').getTime();
 const MARGIN = 8_900_000;
@@ -53,6 +59,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   jest.useRealTimers();
+  jest.restoreAllMocks();
   expect(server.problems).toEqual([]);
   expect(server.unmet()).toEqual([]);
 });
@@ -76,8 +83,9 @@ describe('getUserDetails', () => {
       personName: 'Jana Nováková (Veverka)',
     });
     await eventually(() => keyValueStore.entries.has('DATE_LOGOUT'));
+    // The answer's end, 2031-05-06T14:30:00.1234567, has no zone: local time.
     expect(keyValueStore.entries.get('DATE_LOGOUT')).toBe(
-      String(parseDateLogout('2031-05-06T14:30:00.1234567')),
+      String(new Date(2031, 4, 6, 14, 30, 0, 123).getTime()),
     );
   });
 
@@ -102,6 +110,57 @@ describe('getUserDetails', () => {
     server.expect({ method: 'LoginUpdateRefresh' });
     await getUserDetails();
     expect(refreshes()).toBe(1);
+  });
+
+  test.each<[string, Partial<Parameters<GoldenServer['expect']>[0]>]>([
+    ['an answer without DateLogout', { answer: 'LoginUpdateRefresh/no-date.xml' }],
+    [
+      'a DateLogout that is no date',
+      {
+        body: golden('LoginUpdateRefresh', 'response.xml').replace(
+          />[^<]*<\/DateLogout>/,
+          '>zítra</DateLogout>',
+        ),
+      },
+    ],
+  ])('%s stores the present as the end, so the next call refreshes again', async (_, answer) => {
+    storeLogin(null);
+    server.expect({ method: 'LoginUpdateRefresh', ...answer });
+    expect((await getUserDetails())?.token).toBe(TOKEN);
+    await eventually(() => keyValueStore.entries.has('DATE_LOGOUT'));
+    expect(keyValueStore.entries.get('DATE_LOGOUT')).toBe(String(NOW));
+    server.expect({ method: 'LoginUpdateRefresh' });
+    await getUserDetails();
+    expect(refreshes()).toBe(2);
+  });
+
+  test.each([
+    ['the plain store', keyValueStore],
+    ['protected storage', secureStore],
+  ])('a read that fails in %s gives nothing', async (_, store) => {
+    storeLogin();
+    store.failing = true;
+    expect(await getUserDetails()).toBeUndefined();
+    expect(refreshes()).toBe(0);
+  });
+
+  test("reads after the login's writes, even when protected storage is slower than the plain store", async () => {
+    storeLogin();
+    secureStore.entries.set('USER_TOKEN', 'previous-token');
+    jest.spyOn(secureStore, 'setItem').mockImplementation(async (key, value) => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      secureStore.entries.set(key, value);
+    });
+    setUserItems(
+      new Map([
+        ['UserName', 'jana'],
+        ['Tarvenor Token', TOKEN],
+        ['RoleID', '7'],
+        ['UserID', '42'],
+      ]),
+    );
+    const details = await getUserDetails();
+    expect(details).toMatchObject({ token: TOKEN, name: 'jana', roleId: '7', userId: '42' });
   });
 
   test('the logged-out report gives nothing, empties the store after the logout and restarts a second later', async () => {
@@ -129,6 +188,72 @@ describe('getUserDetails', () => {
     expect(restarts).toBe(0);
     await eventually(() => restarts === 1, 3000);
     expect(performance.now() - emptied).toBeGreaterThan(900);
+  });
+});
+
+describe('writers', () => {
+  const loginValues = new Map([
+    ['PersonDisplayName', 'Jana Nováková'],
+    ['UserID', '42'],
+    ['Jazyk', 'cs'],
+    ['UnitID', '5'],
+    ['RoleID', '7'],
+    ['PersonID', '9'],
+    ['Tarvenor Token', TOKEN],
+    ['UserName', 'jana'],
+  ]);
+
+  test.each<[string, () => void, string[]]>([
+    [
+      'setUserItems',
+      () => setUserItems(loginValues),
+      ALL_KEYS.filter((key) => key !== 'DATE_LOGOUT'),
+    ],
+    [
+      'setUserIds',
+      () => setUserIds({ user_id: '1', user_person_id: '2', user_person_name: 'Jana' }),
+      ['USER_ID', 'USER_PERSON_ID', 'USER_PERSON_NAME'],
+    ],
+    [
+      'setRoleIdAndUnitId',
+      () => setRoleIdAndUnitId({ role_id: '3', unit_id: '4' }),
+      ['USER_ROLE_ID', 'USER_UNIT_ID'],
+    ],
+  ])(
+    '%s writes in its fixed order, the token to protected storage only',
+    async (_, write, keys) => {
+      write();
+      await eventually(() => storeLog.length === keys.length);
+      expect(storeLog.map((operation) => [operation.kind, operation.key])).toEqual(
+        keys.map((key) => ['set', key]),
+      );
+      expect(keyValueStore.entries.has('USER_TOKEN')).toBe(false);
+      expect(
+        storeLog.filter((operation) => operation.store === 'secure').map((op) => op.key),
+      ).toEqual(keys.filter((key) => key === 'USER_TOKEN'));
+    },
+  );
+
+  test('login values without the optional keys leave those entries as they were', async () => {
+    storeLogin();
+    setUserItems(
+      new Map([
+        ['UserName', 'jana'],
+        ['Tarvenor Token', 'new-token'],
+        ['RoleID', '7'],
+        ['UserID', '42'],
+      ]),
+    );
+    await eventually(() => storeLog.length === 4);
+    expect(Object.fromEntries(keyValueStore.entries)).toMatchObject({
+      USER_NAME: 'jana',
+      USER_ROLE_ID: '7',
+      USER_ID: '42',
+      USER_UNIT_ID: '214',
+      USER_PERSON_ID: '51234',
+      USER_PERSON_NAME: 'Jana Nováková (Veverka)',
+    });
+    expect(secureStore.entries.get('USER_TOKEN')).toBe('new-token');
   });
 });
 
