@@ -1,5 +1,3 @@
-// Babel points the build settings at Expo's ES-module env file, which plain Node cannot load.
-
 import { PersonContactAllOutput } from '@/records/organizationUnitRecords';
 import type { ParsedElement } from '@/records/ParsedElement';
 
