@@ -4,7 +4,13 @@ jest.mock('@/login/config', () => jest.requireActual('../../test/goldenServer').
 import { fieldText } from '@/records/fieldText';
 
 import { eventually, GoldenServer, storeLogin, TOKEN } from '../../test/goldenServer';
-import { keyValueStore, resetPlatform, shownAlerts, storeLog } from '../../test/nodePlatform';
+import {
+  keyValueStore,
+  resetPlatform,
+  restarts,
+  shownAlerts,
+  storeLog,
+} from '../../test/nodePlatform';
 import { getRefreshFetch, getUserDetails } from './userManagement';
 
 let server: GoldenServer;
@@ -66,7 +72,9 @@ describe('getRefreshFetch', () => {
       answer: 'answers/fault-logged-out.xml',
     });
     expect(await getRefreshFetch(TOKEN)).toBeUndefined();
-    await eventually(() => keyValueStore.entries.size === 0);
+    // The logout runs to its end, the restart a second after the store is emptied.
+    await eventually(() => restarts === 1, 3000);
+    expect(keyValueStore.entries.size).toBe(0);
     expect(server.requests.map((request) => request.method)).toEqual(['POST', 'GET']);
   });
 });
