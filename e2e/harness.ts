@@ -67,13 +67,23 @@ export async function loginFrame(page: Page): Promise<Frame> {
   return frame;
 }
 
-/** Signs in on the information system's page shown inside the app, as a member would. */
-export async function signIn(page: Page, account: DemoAccount = MAIN_ACCOUNT): Promise<void> {
+/** Opens the login page from the intro and sends the account's name and password on it. */
+export async function submitLogin(
+  page: Page,
+  account: DemoAccount,
+  password = account.password,
+): Promise<Frame> {
   await page.getByRole('button', { name: 'Přihlásit se2' }).click();
   const frame = await loginFrame(page);
   await frame.getByLabel(/uživatel/i).fill(account.login);
-  await frame.getByLabel(/heslo/i).fill(account.password);
+  await frame.getByLabel(/heslo/i).fill(password);
   await frame.getByRole('button', { name: /přihlásit/i }).click();
+  return frame;
+}
+
+/** Signs in on the information system's page shown inside the app, as a member would. */
+export async function signIn(page: Page, account: DemoAccount = MAIN_ACCOUNT): Promise<void> {
+  await submitLogin(page, account);
   await page.getByRole('tab', { name: /Profil/ }).waitFor();
 }
 

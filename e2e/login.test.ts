@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { LIMITED_ACCOUNT, NO_ROLE_ACCOUNT } from '../simulator/data/demoAccounts';
-import { loginFrame, type RunningApp, screenshot, signIn, startApp } from './harness';
+import { type RunningApp, screenshot, signIn, startApp, submitLogin } from './harness';
 
 const ORANGE = 'rgb(255, 171, 46)';
 const BLUE = 'rgb(45, 106, 196)';
@@ -74,11 +74,7 @@ describe('sign-in', () => {
 
   test('a wrong password stays on the login page', async () => {
     const { page } = app;
-    await introButton(page).click();
-    const frame = await loginFrame(page);
-    await frame.getByLabel(/uživatel/i).fill(LIMITED_ACCOUNT.login);
-    await frame.getByLabel(/heslo/i).fill('spatne-heslo');
-    await frame.getByRole('button', { name: /přihlásit/i }).click();
+    const frame = await submitLogin(page, LIMITED_ACCOUNT, 'spatne-heslo');
     await frame.getByText(/nesprávn/i).waitFor();
     assert.match(frame.url(), /\/Login\/\?appid=/);
     assert.equal(await page.getByRole('tab', { name: /Profil/ }).count(), 0);
@@ -86,9 +82,10 @@ describe('sign-in', () => {
 
   test('a logged-in page without a required key returns to the intro and stores nothing', async () => {
     const { page } = app;
-    await signIn(page, NO_ROLE_ACCOUNT).catch(() => undefined);
+    await submitLogin(page, NO_ROLE_ACCOUNT);
+    await page.locator('iframe').waitFor({ state: 'detached' });
     await introButton(page).waitFor();
-    assert.equal(await page.locator('iframe').count(), 0);
+    assert.deepEqual(await page.evaluate(() => Object.keys(localStorage)), []);
     await page.reload();
     await introButton(page).waitFor();
     await page.waitForTimeout(500);
@@ -96,14 +93,36 @@ describe('sign-in', () => {
   });
 });
 
-describe('Kavon menu', () => {
-  test('shows the statistics icon, its caption and the logout button', async () => {
+describe('tabs and the Kavon menu', () => {
+  test('the menu opens the statistics, which its tab keeps across tab switches until back', async () => {
     const { page } = app;
     await signIn(page);
+    const pendingRoots: [string, string][] = [
+      ['Jednotka', 'JednotkaView'],
+      ['Osoby', 'OsobyView'],
+    ];
+    for (const [tab, root] of pendingRoots) {
+      await page.getByRole('tab', { name: new RegExp(tab) }).click();
+      await page.getByText(root, { exact: true }).waitFor();
+    }
     await page.getByRole('tab', { name: /Kavon/ }).click();
-    await page.getByRole('button', { name: 'Statistiky výdajú' }).waitFor();
+    const icon = page.getByRole('button', { name: 'Statistiky výdajú' });
+    await icon.waitFor();
     assert.equal(await page.getByText(' Statistiky výdajú ', { exact: true }).count(), 1);
     await page.getByRole('button', { name: 'Odhlásit se' }).waitFor();
+
+    await icon.click();
+    const statistics = page.getByRole('heading', { name: 'Statistika výdajú' });
+    await statistics.waitFor();
+    await page.getByRole('tab', { name: /Profil/ }).click();
+    await statistics.waitFor({ state: 'hidden' });
+    await page.getByRole('tab', { name: /Kavon/ }).click();
+    await statistics.waitFor();
+
+    await page.getByRole('link', { name: /^Zpět/ }).click();
+    await icon.waitFor();
+    await page.getByRole('button', { name: 'Odhlásit se' }).waitFor();
+    assert.equal(await statistics.count(), 0);
   });
 
   test('"Odhlásit se" ends the login at the system and restarts on the intro, which stays', async () => {
