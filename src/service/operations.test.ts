@@ -35,7 +35,7 @@ import {
 import { LoginUpdate, LoginUpdateOutput, UserRoleAllOutput } from '@/records/userManagementRecords';
 
 import { golden, GoldenServer, storeLogin, TOKEN } from '../../test/goldenServer';
-import { keyValueStore, resetPlatform, shownAlerts } from '../../test/nodePlatform';
+import { keyValueStore, resetPlatform, shownAlerts, storeLog } from '../../test/nodePlatform';
 import { deleteMessage, getLatestMessages, getMessage } from './messages';
 import * as units from './organizationUnit';
 import { getEnrollInvoices, getEnrollItems } from './telephony';
@@ -470,6 +470,23 @@ describe('operations that differ from the common pattern', () => {
     ]);
     expect(results.map((result) => Array.isArray(result))).toEqual([false, true, true]);
   });
+
+  test('concurrent operations on a due login each send a refresh of their own', async () => {
+    storeLogin(null);
+    server.expect(
+      { method: 'LoginUpdateRefresh' },
+      { method: 'LoginUpdateRefresh' },
+      { method: 'UnitTreeAll' },
+      { method: 'FunctionAll' },
+    );
+    const results = await Promise.all([
+      units.getUnitTree('214', new UnitTreeAllOutput()),
+      units.getUnitFunctions('214', new FunctionAllOutput()),
+    ]);
+    expect(results.map((result) => Array.isArray(result))).toEqual([true, true]);
+    const tokenReads = storeLog.filter((op) => op.kind === 'get' && op.key === 'USER_TOKEN');
+    expect(tokenReads).toHaveLength(2);
+  });
 });
 
 const REFUSAL = {
@@ -555,6 +572,60 @@ describe('rights refusals', () => {
     server.expect({ method, status: 500, answer: `answers/${fault}.xml` });
     expect(await run()).toBeUndefined();
     expect(shownAlerts).toEqual(Array.from({ length: alerts }, () => REFUSAL));
+  });
+
+  test.each<[string, boolean, () => Promise<unknown>]>([
+    ['MessageAllWeb', false, () => getLatestMessages(false, new MessageAllWebOutput())],
+    ['PersonAll', false, () => units.getPersonSearch('Novák & <syn>', new PersonAllOutput())],
+    [
+      'PersonAllCatalog',
+      false,
+      () => units.getCatalogSearch('Dvořák', new PersonAllCatalogOutput()),
+    ],
+    [
+      'PersonContactAll',
+      false,
+      () => units.getPersonContactAll('51234', new PersonContactAllOutput()),
+    ],
+    [
+      'QualificationAll',
+      false,
+      () => units.getPersonQualification('51234', new QualificationAllOutput()),
+    ],
+    [
+      'FunctionAllPerson',
+      false,
+      () => units.getPersonFunctions('51234', new FunctionAllPersonOutput()),
+    ],
+    [
+      'MembershipAllPerson',
+      false,
+      () => units.getPersonMemberships('51234', new MembershipAllPersonOutput()),
+    ],
+    ['OfferAll', false, () => units.getPersonOffers('51234', new OfferAllOutput())],
+    ['PersonPhoto', false, () => units.getPersonPhoto('51234', 'normal', new PersonPhotoOutput())],
+    ['FunctionAll', false, () => units.getUnitFunctions('214', new FunctionAllOutput())],
+    ['UnitTreeAll', false, () => units.getUnitTree('214', new UnitTreeAllOutput())],
+    [
+      'UnitRegistrationAll',
+      true,
+      () => units.getUnitRegistrations('214', new UnitRegistrationAllOutput()),
+    ],
+    [
+      'UnitRegistrationMembers',
+      true,
+      () => units.getUnitRegistrationsMembers('3301', new UnitRegistrationMembersOutput()),
+    ],
+    ['EnrollInvoiceAllPerson', true, () => getEnrollInvoices(new EnrollInvoiceAllPersonOutput())],
+    [
+      'LoginUpdate',
+      true,
+      () => changeRole(new LoginUpdate(APP_ID, TOKEN, '9002'), new LoginUpdateOutput()),
+    ],
+  ])('%s on a rights fault: alert %p', async (method, alert, run) => {
+    server.expect({ method, status: 500, answer: 'answers/fault-rights.xml' });
+    expect(await run()).toBeUndefined();
+    expect(shownAlerts).toEqual(alert ? [REFUSAL] : []);
   });
 
   test('concurrent refusals each show their own alert', async () => {
