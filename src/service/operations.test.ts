@@ -345,6 +345,23 @@ describe('mapped records', () => {
     expect(result).toMatchObject({ ID: 0, DisplayName: '' });
   });
 
+  test('filled fields hold the texts of the answer, a fresh record its typed defaults', async () => {
+    server.expect({ method: 'MessageDetail' }, { method: 'PersonDetail' });
+    const message = (await getMessage('880123', new MessageDetailOutput())) as MessageDetailOutput;
+    const person = (await units.getPersonDetail(
+      '51234',
+      new PersonDetailOutput(),
+    )) as PersonDetailOutput;
+    expect([message.IsHtml, message.ID, person.ID, person.DisplayOffer]).toEqual([
+      'true',
+      '880123',
+      '51234',
+      'false',
+    ]);
+    const fresh = new PersonDetailOutput();
+    expect([fresh.ID, fresh.DisplayOffer, fresh.FirstName]).toEqual([0, false, '']);
+  });
+
   test('fields that the answer lacks keep the values of the record the caller passed', async () => {
     server.expect({ method: 'PersonContactAll' });
     const result = await units.getPersonContactAll(
