@@ -29,6 +29,8 @@ export interface SimulatorOptions {
   readonly serviceNamespace?: string;
   /** Seed of the demo data; the same seed gives the same data. */
   readonly seed?: number;
+  /** The clock of the logins' start and end (Unix ms); the machine's clock by default. */
+  readonly now?: () => number;
 }
 
 export interface Simulator {
@@ -254,7 +256,7 @@ class SimulatedSystem {
 /** Starts the simulated information system on loopback. */
 export async function startSimulator(options: SimulatorOptions = {}): Promise<Simulator> {
   const world = generateWorld(options.seed ?? DEFAULT_SEED);
-  const sessions = new Sessions(options.tokenLifetimeMs ?? DEFAULT_TOKEN_LIFETIME_MS);
+  const sessions = new Sessions(options.tokenLifetimeMs ?? DEFAULT_TOKEN_LIFETIME_MS, options.now);
   const controls = new Controls(sessions);
   const hashes = await Promise.all(
     world.accounts.map(

@@ -8,16 +8,17 @@ import {
   withLogin,
 } from './testing/simulatorClient';
 
-const LIFETIME_MS = 1500;
+const LIFETIME_MS = 150 * 60 * 1000;
 
 let simulator: Simulator;
+/** The simulator's clock, moved on by the tests instead of waiting. */
+let now = Date.now();
 
 beforeAll(async () => {
-  simulator = await startSimulator({ port: 0, tokenLifetimeMs: LIFETIME_MS });
+  simulator = await startSimulator({ port: 0, tokenLifetimeMs: LIFETIME_MS, now: () => now });
 });
 afterAll(() => simulator.close());
 
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const refresh = (token: string) =>
   callSoap(simulator, 'UserManagement', 'LoginUpdateRefresh', [['ID', token]]);
 const userDetail = (token: string) =>
@@ -34,29 +35,27 @@ function localTime(text: string): number {
     Number(h),
     Number(mi),
     Number(s),
-    Math.floor(Number(`0.${fraction}`) * 1000),
+    Math.round(Number(`0.${fraction}`) * 1000),
   ).getTime();
 }
 
 test('a refresh answers the new end of the login as .NET writes a local time', async () => {
   const token = await tokenOf(simulator);
-  const before = Date.now();
+  now += 60_000;
   const answer = await refresh(token);
   expect(answer.status).toBe(200);
   const result = resultOf(answer.text, 'LoginUpdateRefresh');
   const dateLogout = result ? fieldsOf(result).DateLogout : undefined;
   expect(dateLogout).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{7}$/);
-  const end = localTime(dateLogout ?? '');
-  expect(end).toBeGreaterThanOrEqual(before + LIFETIME_MS - 1000);
-  expect(end).toBeLessThanOrEqual(Date.now() + LIFETIME_MS + 1000);
+  expect(localTime(dateLogout ?? '')).toBe(now + LIFETIME_MS);
 });
 
 test('a login ends after its lifetime unless a refresh extends it', async () => {
   const kept = await tokenOf(simulator);
   const lapsed = await tokenOf(simulator);
-  await wait(LIFETIME_MS * 0.6);
+  now += LIFETIME_MS * 0.6;
   expect((await refresh(kept)).status).toBe(200);
-  await wait(LIFETIME_MS * 0.6);
+  now += LIFETIME_MS * 0.6;
 
   // Past the end of the first lifetime: only the refreshed login lasts.
   expect((await userDetail(kept)).status).toBe(200);
