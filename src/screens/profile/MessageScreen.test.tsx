@@ -167,7 +167,7 @@ describe('MessageScreen', () => {
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
-  test('answers that come after the screen has gone are dropped', async () => {
+  test('a deletion that succeeds after the user has gone back tells the opener, and goes nowhere', async () => {
     const deletion = deferred<Deletion>();
     const { onGoBack, navigation, view } = renderDetail(Promise.resolve(detail()), [
       deletion.promise,
@@ -176,7 +176,7 @@ describe('MessageScreen', () => {
     await touchTrash();
     view.unmount();
     await act(async () => deletion.resolve(new MessageUpdateDeleteOutput()));
-    expect(onGoBack).not.toHaveBeenCalled();
+    expect(onGoBack).toHaveBeenCalledTimes(1);
     expect(navigation.goBack).not.toHaveBeenCalled();
   });
 });

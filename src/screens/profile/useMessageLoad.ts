@@ -52,7 +52,10 @@ function bodyOf(message: MessageDetailOutput): MessageBody {
     : { kind: 'text', text: body };
 }
 
-/** One message, loaded once, and its deletion. Answers after the screen is gone are dropped. */
+/**
+ * One message, loaded once, and its deletion. A message that answers after the screen is gone is
+ * dropped; a deletion that does still tells the opener, but no longer goes back.
+ */
 export function useMessageLoad(
   { id, onGoBack, goBack }: MessageRoute,
   operations: MessageOperations = messageOperations,
@@ -78,9 +81,10 @@ export function useMessageLoad(
     void operations
       .deleteMessage(fieldText(message.ID), new MessageUpdateDeleteOutput())
       .then((answer) => {
-        if (!mounted.current || answer === undefined) return;
+        if (answer === undefined) return;
+        // The message is gone even if the user has already left: the opener still drops it.
         onGoBack();
-        goBack();
+        if (mounted.current) goBack();
       });
   }, [message, operations, mounted, onGoBack, goBack]);
 
