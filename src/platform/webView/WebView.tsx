@@ -7,6 +7,16 @@ import type { WebViewHandle, WebViewProps } from '@/platform/types';
 // Anything else (file:, intent:, custom schemes) is never loaded inside the view.
 const ORIGINS = ['http://*', 'https://*', 'about:*'];
 
+/**
+ * The address of the page that sent a message. Android's message listener names only the sender's
+ * origin; when that is the origin of the page last navigated to, the sender is that page.
+ */
+function senderAddress(reported: string, page: string | undefined): string {
+  if (page === undefined) return reported;
+  const origin = /^[a-z][a-z\d+.-]*:\/\/[^/?#]+/i.exec(page)?.[0];
+  return reported === origin ? page : reported;
+}
+
 /** The system web view with what the app needs and nothing more: no file access, no new windows. */
 export function WebView({
   ref,
@@ -18,6 +28,7 @@ export function WebView({
   testID,
 }: WebViewProps & { ref?: Ref<WebViewHandle> }) {
   const view = useRef<NativeWebView>(null);
+  const page = useRef<string>(undefined);
   useImperativeHandle(
     ref,
     () => ({ injectJavaScript: (script: string) => view.current?.injectJavaScript(script) }),
@@ -34,9 +45,10 @@ export function WebView({
       originWhitelist={ORIGINS}
       setSupportMultipleWindows={false}
       allowFileAccess={false}
-      onNavigationStateChange={
-        onNavigationStateChange && ((event) => onNavigationStateChange({ url: event.url }))
-      }
+      onNavigationStateChange={(event) => {
+        page.current = event.url;
+        onNavigationStateChange?.({ url: event.url });
+      }}
       onShouldStartLoadWithRequest={
         onShouldStartLoadWithRequest &&
         ((request) => onShouldStartLoadWithRequest({ url: request.url }))
@@ -44,7 +56,12 @@ export function WebView({
       onMessage={
         onMessage &&
         ((event) =>
-          onMessage({ nativeEvent: { data: event.nativeEvent.data, url: event.nativeEvent.url } }))
+          onMessage({
+            nativeEvent: {
+              data: event.nativeEvent.data,
+              url: senderAddress(event.nativeEvent.url, page.current),
+            },
+          }))
       }
     />
   );
