@@ -3,7 +3,7 @@ jest.mock('@/login/config', () => jest.requireActual('../../test/goldenServer').
 
 import { fieldText } from '@/records/fieldText';
 
-import { eventually, GoldenServer, storeLogin, TOKEN } from '../../test/goldenServer';
+import { eventually, golden, GoldenServer, storeLogin, TOKEN } from '../../test/goldenServer';
 import {
   keyValueStore,
   resetPlatform,
@@ -113,8 +113,11 @@ describe('the identifier fetch after the web login', () => {
     ]);
   });
 
+  const answer = golden('UserDetail', 'response.xml');
   test.each<[string, Partial<Parameters<GoldenServer['expect']>[0]>]>([
     ['an answer without Person', { answer: 'UserDetail/no-person.xml' }],
+    ['an answer without ID', { body: answer.replace('<ID>4711</ID>', '') }],
+    ['an answer without ID_Person', { body: answer.replace('<ID_Person>51234</ID_Person>', '') }],
     ['a fault', { status: 500, answer: 'answers/fault-other.xml' }],
     ['a broken connection', { hangUp: true }],
   ])('stores nothing for %s', async (_case, call) => {
