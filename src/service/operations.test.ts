@@ -451,7 +451,7 @@ describe('operations that differ from the common pattern', () => {
     expect(await getRoleName(new UserRoleAllOutput(), false)).toBeUndefined();
   });
 
-  test('changeRole sends no refresh even when the login has ended', async () => {
+  test('changeRole reads no store and sends no refresh, even when the login has ended', async () => {
     storeLogin(String(Date.now() - 60_000));
     server.expect({ method: 'LoginUpdate' });
     const result = await changeRole(
@@ -462,6 +462,7 @@ describe('operations that differ from the common pattern', () => {
     expect(server.soapRequests().map((request) => request.headers.soapaction)).toEqual([
       'https://orvald.example.cz/LoginUpdate',
     ]);
+    expect(storeLog).toEqual([]);
   });
 
   test('a due login is extended before the operation, with the same token', async () => {
