@@ -56,6 +56,20 @@ describe('LoginScreen', () => {
     if (times > 0) expect(injectJavaScript).toHaveBeenCalledWith(POST_PAGE_TEXT_SCRIPT);
   });
 
+  test.each([
+    ['the logged-in page sends its text', LOGGED_IN_PAGE_URL, ['UserName: jana']],
+    ['the page still shown before it sends nothing', LOGIN_PAGE_URL, []],
+  ])('the page-text script run in %s', (_, href, sent) => {
+    const posted: string[] = [];
+    const window = {
+      location: { href },
+      ReactNativeWebView: { postMessage: (data: string) => posted.push(data) },
+    };
+    const document = { readyState: 'complete', body: { innerText: 'UserName: jana' } };
+    new Function('window', 'document', POST_PAGE_TEXT_SCRIPT)(window, document);
+    expect(posted).toEqual(sent);
+  });
+
   test('a complete logged-in page stores the values, fetches the identifiers and opens the main area', () => {
     const { navigation, post } = renderLogin();
     post(pageText);

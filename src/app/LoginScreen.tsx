@@ -12,8 +12,13 @@ import { hasRequiredLoginKeys, parseLoginValues } from './parseLoginValues';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'MyWeb'>;
 
-/** Sends the page's rendered text, one displayed line per line, once the body exists. */
+/**
+ * Sends the page's rendered text, one displayed line per line, once the body exists. A web view
+ * may run it while the previous page is still shown (Android reports a navigation as it starts),
+ * so only the logged-in page itself sends.
+ */
 export const POST_PAGE_TEXT_SCRIPT = `(function () {
+  if (window.location.href !== ${JSON.stringify(LOGGED_IN_PAGE_URL)}) return;
   function send() { window.ReactNativeWebView.postMessage(document.body.innerText); }
   if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', send);
   else send();
