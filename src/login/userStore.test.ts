@@ -273,6 +273,8 @@ describe('removeUserItems', () => {
     server.logoutStatus = 500;
     await removeUserItems();
     expect(keyValueStore.entries.size + secureStore.entries.size).toBe(0);
+    // The restart follows as after any answer, and its timer must not outlive the file.
+    await eventually(() => restarts === 1, 3000);
   });
 });
 
