@@ -3,7 +3,10 @@ import { createRoot, type Root } from 'react-dom/client';
 
 import type { WebViewHandle, WebViewProps } from '@/platform/types';
 
+import { openURL } from '../linking/openURL.web';
 import { WebView } from './WebView.web';
+
+jest.mock('../linking/openURL.web', () => ({ openURL: jest.fn() }));
 
 globalThis.IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -41,6 +44,9 @@ async function show(props: WebViewProps, ref?: React.Ref<WebViewHandle>): Promis
 const MESSAGE_BODY = `
   <p>Ahoj, <a id="web" href="https://example.org/akce?id=7" target="_blank"><b>akce</b></a>.</p>
   <a id="relative" href="program.html">program</a>
+  <a id="fragment" href="#odpoved">níže</a>
+  <a id="mail" href="mailto:jana@example.org">napište</a>
+  <p id="odpoved">Odpověď</p>
   <a id="inside" href="about:blank#odpoved">odpověď</a>
   <a id="script" href="javascript:parent.document.title='owned'">klikni</a>
   <a id="disguised" href=" Java&#09;Script:parent.document.title='owned'">klikni</a>
@@ -77,7 +83,6 @@ describe('web WebView, HTML text', () => {
   test.each([
     ['web', false, 'https://example.org/akce?id=7'],
     ['web', true, 'https://example.org/akce?id=7'],
-    ['relative', false, new URL('program.html', document.baseURI).href],
   ])('a click inside link "%s" asks first and stays when refused', async (id, inner, url) => {
     const { onShouldStartLoadWithRequest, html } = await showMessage(false);
     expect(clickLink(id, inner)).toBe(false);
@@ -91,6 +96,34 @@ describe('web WebView, HTML text', () => {
     expect(clickLink('inside')).toBe(false);
     expect(frame().getAttribute('src')).toBe('about:blank#odpoved');
     expect(frame().hasAttribute('srcdoc')).toBe(false);
+  });
+
+  test('a fragment scrolls within the text, as a view without a base address does', async () => {
+    const scrolled: string[] = [];
+    const { onShouldStartLoadWithRequest, html } = await showMessage(true);
+    const page = frame().contentWindow as Window & typeof globalThis;
+    page.Element.prototype.scrollIntoView = function (this: Element) {
+      scrolled.push(this.id);
+    };
+    expect(clickLink('fragment')).toBe(false);
+    expect(onShouldStartLoadWithRequest).toHaveBeenCalledWith({ url: 'about:srcdoc#odpoved' });
+    expect(scrolled).toEqual(['odpoved']);
+    expect(frame().getAttribute('srcdoc')).toBe(html);
+  });
+
+  test('a relative link has no address to lead to and does nothing', async () => {
+    const { onShouldStartLoadWithRequest, html } = await showMessage(true);
+    expect(clickLink('relative')).toBe(false);
+    expect(onShouldStartLoadWithRequest).not.toHaveBeenCalled();
+    expect(frame().getAttribute('srcdoc')).toBe(html);
+  });
+
+  test('a mail address goes to the system, as a native view hands it on, and the text stays', async () => {
+    const { onShouldStartLoadWithRequest, html } = await showMessage(true);
+    expect(clickLink('mail')).toBe(false);
+    expect(openURL).toHaveBeenCalledWith('mailto:jana@example.org');
+    expect(onShouldStartLoadWithRequest).not.toHaveBeenCalled();
+    expect(frame().getAttribute('srcdoc')).toBe(html);
   });
 
   test.each(['script', 'disguised'])('a %s javascript: link is never followed', async (id) => {

@@ -9,6 +9,8 @@ import {
 
 import type { WebViewHandle, WebViewProps } from '@/platform/types';
 
+import { openURL } from '../linking/openURL.web';
+
 /** The message channel that pages in a native web view find on their window. */
 interface MessageBridge {
   postMessage(data: unknown): void;
@@ -21,6 +23,12 @@ const SCRIPTED_PAGE_SANDBOX = 'allow-scripts allow-same-origin allow-forms';
 const PAGE_SANDBOX = 'allow-same-origin allow-forms';
 // An HTML text runs nothing and submits nothing; same origin only lets the app read its links.
 const DOCUMENT_SANDBOX = 'allow-same-origin';
+
+// What a native web view loads itself; it hands any other scheme (mailto:, tel:, ...) to the system.
+const LOADED_PROTOCOLS = new Set(['http:', 'https:', 'about:']);
+// An HTML text has no address of its own: relative links resolve as in a native view without a
+// base address, where only a fragment leads anywhere (within the text).
+const DOCUMENT_BASE = 'about:srcdoc';
 
 const FRAME_STYLE: CSSProperties = {
   flex: 1,
@@ -52,14 +60,23 @@ function enclosingLink(target: EventTarget | null): Element | null {
 }
 
 /** The link's absolute address, or undefined for one that can never be followed. */
-function followableAddress(link: Element, base: string): string | undefined {
+function followableAddress(link: Element, base: string): URL | undefined {
   let address: URL;
   try {
     address = new URL(link.getAttribute('href') ?? '', base);
   } catch {
     return undefined;
   }
-  return address.protocol === 'javascript:' ? undefined : address.href;
+  return address.protocol === 'javascript:' ? undefined : address;
+}
+
+const withoutFragment = (address: string): string => address.split('#')[0] ?? address;
+
+/** Scrolls to the element that a fragment names, as following it within the page does. */
+function scrollToFragment(page: FrameWindow, fragment: string): void {
+  const name = decodeURIComponent(fragment.slice(1));
+  const target = page.document.getElementById(name) ?? page.document.getElementsByName(name)[0];
+  target?.scrollIntoView();
 }
 
 /**
@@ -116,10 +133,22 @@ export function WebView({
     if (!link) return;
     // The frame never navigates by itself, so a link's target cannot open another window.
     event.preventDefault();
-    const url = followableAddress(link, page.document.baseURI);
-    if (url === undefined) return;
+    // The HTML text itself, as long as no link has been followed away from it.
+    const showsText = html !== undefined && followedUrl === undefined;
+    const current = showsText ? DOCUMENT_BASE : page.location.href;
+    const address = followableAddress(link, showsText ? DOCUMENT_BASE : page.document.baseURI);
+    if (address === undefined) return;
+    if (!LOADED_PROTOCOLS.has(address.protocol)) {
+      openURL(address.href);
+      return;
+    }
+    const url = address.href;
     const shouldStart = handlers.current.onShouldStartLoadWithRequest;
     if (shouldStart && !shouldStart({ url })) return;
+    if (address.hash !== '' && withoutFragment(url) === withoutFragment(current)) {
+      scrollToFragment(page, address.hash);
+      return;
+    }
     setFollowed({ from: sourceKey, url });
   };
 
