@@ -24,22 +24,25 @@ function isLoopback(hostname: string): boolean {
   return LOOPBACK_HOSTS.has(hostname) || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(hostname);
 }
 
+// Scheme, host (a bracketed IPv6 address or a name), optional port, then the path. Read without
+// the URL class, whose React Native version accepts any text as an address.
+const ABSOLUTE_ADDRESS =
+  /^([a-z][a-z\d+.-]*):\/\/(\[[\da-f:.]+\]|[^/?#:@\s]+)(?::\d+)?(?:[/?#]|$)/i;
+
 /** Problems with the settings, each as a sentence for the developer who made the build. */
 export function settingsProblems(settings: Settings): string[] {
   const problems: string[] = [];
-  let server: URL | undefined;
-  try {
-    server = new URL(settings.serverUrl);
-  } catch {
+  const server = ABSOLUTE_ADDRESS.exec(settings.serverUrl);
+  if (!server) {
     problems.push(`EXPO_PUBLIC_SERVER_URL "${settings.serverUrl}" is not an absolute address.`);
-  }
-  if (server) {
+  } else {
     if (!settings.serverUrl.endsWith('/')) {
       problems.push('EXPO_PUBLIC_SERVER_URL must end with "/".');
     }
-    const secure = server.protocol === 'https:';
-    const plainLoopback = server.protocol === 'http:' && isLoopback(server.hostname);
-    if (!secure && !plainLoopback) {
+    const scheme = (server[1] ?? '').toLowerCase();
+    const host = (server[2] ?? '').toLowerCase();
+    const plainLoopback = scheme === 'http' && isLoopback(host);
+    if (scheme !== 'https' && !plainLoopback) {
       problems.push('EXPO_PUBLIC_SERVER_URL must use https (plain http only for loopback hosts).');
     }
   }
