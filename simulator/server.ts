@@ -226,20 +226,20 @@ class SimulatedSystem {
       }
       const injected = this.controls.takeFault(path, method);
       if (injected !== undefined) throw new SoapFault(injected);
-      const spec = service.methods[method];
-      if (!spec) throw new SoapFault(`Služba nezná metodu ${method}.`);
+      const handler = service.methods[method];
+      if (!handler) throw new SoapFault(`Služba nezná metodu ${method}.`);
       const input = new RequestFields(soapRequest.fields);
-      if (spec.login !== 'refresh' || input.has('ID_Application')) {
+      if (handler.login !== 'refresh' || input.has('ID_Application')) {
         if (input.text('ID_Application') !== this.settings.appId) {
           throw new SoapFault('Neplatné ID_Application: aplikace není registrována.');
         }
       }
       const session =
-        spec.login === 'refresh'
+        handler.login === 'refresh'
           ? this.sessions.refresh(input.text('ID'))
-          : this.sessions.live(input.text(spec.login));
+          : this.sessions.live(input.text(handler.login));
       if (!session) throw SoapFault.loggedOut();
-      const answer = spec.handle({ world: this.world, photos: this.photos, session }, input);
+      const answer = handler.handle({ world: this.world, photos: this.photos, session }, input);
       return settle(
         'answer',
         200,

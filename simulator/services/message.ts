@@ -1,7 +1,7 @@
 import type { Message } from '../data/model';
 import { listOf, recordOf } from '../soap';
 import { SoapFault } from '../SoapFault';
-import type { MethodContext, ServiceSpec } from './MethodSpec';
+import type { MethodContext, ServiceDefinition } from './MethodHandler';
 import { Reach } from './Reach';
 
 function ownMessage({ world, session }: MethodContext, id: number): Message {
@@ -11,7 +11,7 @@ function ownMessage({ world, session }: MethodContext, id: number): Message {
   return message;
 }
 
-export const message: ServiceSpec = {
+export const message: ServiceDefinition = {
   path: 'Message.asmx',
   methods: {
     MessageAllWeb: {

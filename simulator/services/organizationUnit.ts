@@ -12,7 +12,7 @@ import type { World } from '../data/World';
 import { dotnetDate } from '../dotnetDate';
 import { listOf, recordOf, type XmlRecord } from '../soap';
 import { SoapFault } from '../SoapFault';
-import type { MethodContext, ServiceSpec } from './MethodSpec';
+import type { MethodContext, ServiceDefinition } from './MethodHandler';
 import { Reach } from './Reach';
 import { registrationFigures } from './registrationFigures';
 
@@ -161,7 +161,7 @@ function searchResults(world: World, candidates: Iterable<Person>, text: string)
     .slice(0, SEARCH_LIMIT);
 }
 
-export const organizationUnit: ServiceSpec = {
+export const organizationUnit: ServiceDefinition = {
   path: 'OrganizationUnit.asmx',
   methods: {
     UnitDetail: {

@@ -1,5 +1,5 @@
 import { message } from './message';
-import type { ServiceSpec } from './MethodSpec';
+import type { ServiceDefinition } from './MethodHandler';
 import { organizationUnit } from './organizationUnit';
 import { telephony } from './telephony';
 import { userManagement } from './userManagement';
@@ -7,7 +7,7 @@ import { userManagement } from './userManagement';
 export const SERVICE_ROOT = 'OrvaldWebservice/';
 
 /** The four web services, by the path of their endpoint under the server address. */
-export const SERVICES: ReadonlyMap<string, ServiceSpec> = new Map(
+export const SERVICES: ReadonlyMap<string, ServiceDefinition> = new Map(
   [userManagement, message, organizationUnit, telephony].map((service) => [
     `/${SERVICE_ROOT}${service.path}`,
     service,

@@ -1,9 +1,9 @@
 import { listOf } from '../soap';
 import { SoapFault } from '../SoapFault';
-import type { ServiceSpec } from './MethodSpec';
+import type { ServiceDefinition } from './MethodHandler';
 import { Reach } from './Reach';
 
-export const telephony: ServiceSpec = {
+export const telephony: ServiceDefinition = {
   path: 'Telephony.asmx',
   methods: {
     EnrollInvoiceAllPerson: {

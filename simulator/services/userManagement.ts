@@ -3,7 +3,7 @@ import type { World } from '../data/World';
 import { dotnetLocalDateTime } from '../dotnetDate';
 import { listOf, recordOf, type XmlRecord } from '../soap';
 import { SoapFault } from '../SoapFault';
-import type { ServiceSpec } from './MethodSpec';
+import type { ServiceDefinition } from './MethodHandler';
 
 function roleRow(world: World, userId: number, role: UserRole): XmlRecord {
   const unit = world.unit(role.unitId);
@@ -21,7 +21,7 @@ function roleRow(world: World, userId: number, role: UserRole): XmlRecord {
   };
 }
 
-export const userManagement: ServiceSpec = {
+export const userManagement: ServiceDefinition = {
   path: 'UserManagement.asmx',
   methods: {
     UserDetail: {

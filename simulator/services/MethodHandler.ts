@@ -16,13 +16,13 @@ export interface MethodContext {
  */
 export type LoginField = 'ID_Login' | 'ID' | 'refresh';
 
-export interface MethodSpec {
+export interface MethodHandler {
   readonly login: LoginField;
   readonly handle: (context: MethodContext, input: RequestFields) => MethodAnswer;
 }
 
 /** One web service: its endpoint file and its methods by name. */
-export interface ServiceSpec {
+export interface ServiceDefinition {
   readonly path: string;
-  readonly methods: Readonly<Record<string, MethodSpec>>;
+  readonly methods: Readonly<Record<string, MethodHandler>>;
 }
