@@ -33,7 +33,8 @@ export const listOf = (item: string, rows: readonly XmlRecord[]): MethodAnswer =
 export const recordOf = (fields: XmlRecord): MethodAnswer => ({ kind: 'record', fields });
 
 /** One parsed request element. */
-interface XmlElement {
+/** An element of a parsed document: qualified and local name, namespace, attributes, children. */
+export interface XmlElement {
   readonly name: string;
   readonly local: string;
   readonly uri: string;
@@ -58,24 +59,11 @@ export interface SoapRequestContext {
 
 const utf8 = new TextDecoder('utf-8', { fatal: true });
 
-/** Parses strictly: well-formed XML 1.0 with namespaces, no document type declaration. */
-function parseXml(body: Buffer): XmlElement {
-  let text: string;
-  try {
-    text = utf8.decode(body);
-  } catch {
-    throw new SoapFault('Požadavek není platný text v kódování UTF-8.');
-  }
-  if (text.charCodeAt(0) === 0xfeff) text = text.slice(1);
-  if (/<!DOCTYPE/i.test(text)) {
-    throw new SoapFault('Požadavek nesmí obsahovat deklaraci typu dokumentu (DOCTYPE).');
-  }
+/** The element tree of well-formed XML 1.0 with namespaces; throws for anything else. */
+export function parseXmlTree(text: string): XmlElement {
   const parser = new SaxesParser({ xmlns: true, position: false });
   const open: XmlElement[] = [];
   let root: XmlElement | undefined;
-  parser.on('doctype', () => {
-    throw new SoapFault('Požadavek nesmí obsahovat deklaraci typu dokumentu (DOCTYPE).');
-  });
   parser.on('opentag', (tag) => {
     const attributes = new Map<string, string>();
     for (const attribute of Object.values(tag.attributes)) {
@@ -103,14 +91,28 @@ function parseXml(body: Buffer): XmlElement {
   };
   parser.on('text', addText);
   parser.on('cdata', addText);
+  parser.write(text).close();
+  if (!root) throw new Error('no root element');
+  return root;
+}
+
+/** Parses a request strictly: UTF-8, well-formed XML 1.0 with namespaces, no document type. */
+function parseXml(body: Buffer): XmlElement {
+  let text: string;
   try {
-    parser.write(text).close();
-  } catch (error) {
-    if (error instanceof SoapFault) throw error;
+    text = utf8.decode(body);
+  } catch {
+    throw new SoapFault('Požadavek není platný text v kódování UTF-8.');
+  }
+  if (text.charCodeAt(0) === 0xfeff) text = text.slice(1);
+  if (/<!DOCTYPE/i.test(text)) {
+    throw new SoapFault('Požadavek nesmí obsahovat deklaraci typu dokumentu (DOCTYPE).');
+  }
+  try {
+    return parseXmlTree(text);
+  } catch {
     throw new SoapFault('Požadavek není platný dokument XML.');
   }
-  if (!root) throw new SoapFault('Požadavek není platný dokument XML.');
-  return root;
 }
 
 function isSoapContentType(value: string | undefined): boolean {

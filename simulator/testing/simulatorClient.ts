@@ -1,7 +1,6 @@
-import { SaxesParser } from 'saxes';
-
 import { type DemoAccount, MAIN_ACCOUNT } from '../data/demoAccounts';
 import { DEFAULT_APP_ID, DEFAULT_SERVICE_NAMESPACE, type Simulator } from '../server';
+import { parseXmlTree, type XmlElement } from '../soap';
 
 /** A test's view of the simulator over real HTTP: the web login and the SOAP services. */
 
@@ -119,56 +118,22 @@ export async function tokenOf(simulator: Simulator, account?: DemoAccount): Prom
   return token;
 }
 
-/** An element of a parsed answer: its qualified name, attributes, children and own text. */
-export interface AnswerElement {
-  readonly name: string;
-  readonly attributes: Record<string, string>;
-  readonly children: AnswerElement[];
-  text: string;
-}
-
-export function parseAnswer(text: string): AnswerElement {
-  const parser = new SaxesParser();
-  const open: AnswerElement[] = [];
-  let root: AnswerElement | undefined;
-  parser.on('opentag', (tag) => {
-    const element: AnswerElement = {
-      name: tag.name,
-      attributes: { ...tag.attributes } as Record<string, string>,
-      children: [],
-      text: '',
-    };
-    const parent = open[open.length - 1];
-    if (parent) parent.children.push(element);
-    else root = element;
-    open.push(element);
-  });
-  parser.on('closetag', () => open.pop());
-  parser.on('text', (chunk) => {
-    const current = open[open.length - 1];
-    if (current) current.text += chunk;
-  });
-  parser.write(text).close();
-  if (!root) throw new Error('empty answer');
-  return root;
-}
-
-export function child(element: AnswerElement | undefined, name: string): AnswerElement | undefined {
+export function child(element: XmlElement | undefined, name: string): XmlElement | undefined {
   return element?.children.find((candidate) => candidate.name === name);
 }
 
 /** The Result element of a method's answer. */
-export function resultOf(text: string, method: string): AnswerElement | undefined {
-  const body = child(parseAnswer(text), 'soap:Body');
+export function resultOf(text: string, method: string): XmlElement | undefined {
+  const body = child(parseXmlTree(text), 'soap:Body');
   return child(child(body, `${method}Response`), `${method}Result`);
 }
 
 /** A record element's children as texts; nil elements as null. */
-export function fieldsOf(element: AnswerElement): Record<string, string | null> {
+export function fieldsOf(element: XmlElement): Record<string, string | null> {
   return Object.fromEntries(
     element.children.map((field) => [
       field.name,
-      field.attributes['xsi:nil'] === 'true' ? null : field.text,
+      field.attributes.get('xsi:nil') === 'true' ? null : field.text,
     ]),
   );
 }
@@ -185,6 +150,6 @@ export function itemsOf(
 
 /** The reason text of a fault answer, or undefined for any other answer. */
 export function faultTextOf(text: string): string | undefined {
-  const fault = child(child(parseAnswer(text), 'soap:Body'), 'soap:Fault');
+  const fault = child(child(parseXmlTree(text), 'soap:Body'), 'soap:Fault');
   return child(child(fault, 'soap:Reason'), 'soap:Text')?.text;
 }
