@@ -1,29 +1,65 @@
-/** Two projects: screens run under jest-expo; the service layer and the simulator run in plain Node,
- * where global fetch is real and talks to loopback servers. */
+/**
+ * Which environment a test runs in follows from its folder, not from its file extension:
+ *
+ * - app (jest-expo, React Native): every test under src/app, src/common and src/screens, and the
+ *   native platform adapters' component tests (`.test.tsx` under src/platform);
+ * - node (plain Node, where global fetch is real and talks to loopback servers): every test under
+ *   src/service, src/login, src/records, simulator and test, and the platform adapters' tests
+ *   without components (`.test.ts` under src/platform; the web secure store runs on fake IndexedDB
+ *   and Node's WebCrypto);
+ * - web (react-native-web in jsdom): the web adapters' component tests,
+ *   `.test.web.tsx` under src/platform.
+ *
+ * A test file is .tsx only when it holds JSX.
+ */
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
+const TEST = '**/*.test.{ts,tsx}';
+const WEB_TEST = '\\.test\\.web\\.tsx?$';
 
 module.exports = {
+  // On a clean clone the first test of a file also pays for transforming React Native with a cold
+  // cache, which alone can take longer than Jest's default of 5 s.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',
       preset: 'jest-expo',
-      roots: ['<rootDir>/src'],
-      testMatch: ['**/*.test.tsx'],
+      roots: [
+        '<rootDir>/src/app',
+        '<rootDir>/src/common',
+        '<rootDir>/src/screens',
+        '<rootDir>/src/platform',
+      ],
+      testMatch: [
+        '<rootDir>/src/{app,common,screens}/' + TEST,
+        '<rootDir>/src/platform/**/*.test.tsx',
+      ],
+      testPathIgnorePatterns: ['/node_modules/', WEB_TEST],
       setupFiles: ['<rootDir>/test/setupApp.ts'],
       moduleNameMapper: alias,
     },
     {
       displayName: 'node',
       testEnvironment: 'node',
-      roots: ['<rootDir>/src', '<rootDir>/simulator', '<rootDir>/test'],
-      testMatch: ['**/*.test.ts'],
+      roots: [
+        '<rootDir>/src/service',
+        '<rootDir>/src/login',
+        '<rootDir>/src/records',
+        '<rootDir>/src/platform',
+        '<rootDir>/simulator',
+        '<rootDir>/test',
+      ],
+      testMatch: [
+        '<rootDir>/{src/service,src/login,src/records,simulator,test}/' + TEST,
+        '<rootDir>/src/platform/**/*.test.ts',
+      ],
+      testPathIgnorePatterns: ['/node_modules/', WEB_TEST],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       // ESM-only packages are transpiled like our own code.
       transformIgnorePatterns: ['/node_modules/(?!(@faker-js|txml|expo/virtual)/)'],
       moduleNameMapper: { '^@/platform$': '<rootDir>/test/nodePlatform.ts', ...alias },
     },
     {
-      // The platform's web adapters, under react-native-web in jsdom.
       displayName: 'web',
       preset: 'jest-expo/web',
       roots: ['<rootDir>/src/platform'],
