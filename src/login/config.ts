@@ -1,3 +1,5 @@
+import { serverUrlProblems } from './serverUrlProblems';
+
 /**
  * Build settings. Expo inlines EXPO_PUBLIC_* variables when the bundle is built, so each must be
  * read by its literal name. The defaults point at the simulated information system on loopback.
@@ -18,34 +20,10 @@ export interface Settings {
 }
 
 const GUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
-const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
-
-function isLoopback(hostname: string): boolean {
-  return LOOPBACK_HOSTS.has(hostname) || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(hostname);
-}
-
-// Scheme, host (a bracketed IPv6 address or a name), optional port, then the path. Read without
-// the URL class, whose React Native version accepts any text as an address.
-const ABSOLUTE_ADDRESS =
-  /^([a-z][a-z\d+.-]*):\/\/(\[[\da-f:.]+\]|[^/?#:@\s]+)(?::\d+)?(?:[/?#]|$)/i;
 
 /** Problems with the settings, each as a sentence for the developer who made the build. */
 export function settingsProblems(settings: Settings): string[] {
-  const problems: string[] = [];
-  const server = ABSOLUTE_ADDRESS.exec(settings.serverUrl);
-  if (!server) {
-    problems.push(`EXPO_PUBLIC_SERVER_URL "${settings.serverUrl}" is not an absolute address.`);
-  } else {
-    if (!settings.serverUrl.endsWith('/')) {
-      problems.push('EXPO_PUBLIC_SERVER_URL must end with "/".');
-    }
-    const scheme = (server[1] ?? '').toLowerCase();
-    const host = (server[2] ?? '').toLowerCase();
-    const plainLoopback = scheme === 'http' && isLoopback(host);
-    if (scheme !== 'https' && !plainLoopback) {
-      problems.push('EXPO_PUBLIC_SERVER_URL must use https (plain http only for loopback hosts).');
-    }
-  }
+  const problems = serverUrlProblems(settings.serverUrl);
   if (!GUID.test(settings.appId)) {
     problems.push('EXPO_PUBLIC_APP_ID must be a lower-case GUID (8-4-4-4-12 hexadecimal digits).');
   }

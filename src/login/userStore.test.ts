@@ -1,15 +1,17 @@
 // The server address of the build settings follows the golden server that each test starts.
 jest.mock('@/login/config', () => jest.requireActual('../../test/goldenServer').goldenConfig());
 
-import { eventually, golden, GoldenServer, storeLogin, TOKEN } from '../../test/goldenServer';
 import {
-  keyValueStore,
-  resetPlatform,
-  restarts,
-  secureStore,
-  storeLog,
-} from '../../test/nodePlatform';
+  eventually,
+  type ExpectedCall,
+  golden,
+  setUpGoldenServer,
+  storeLogin,
+  TOKEN,
+} from '../../test/goldenServer';
+import { keyValueStore, restarts, secureStore, storeLog } from '../../test/nodePlatform';
 import {
+  currentLogin,
   getUserDetails,
   isUserLogged,
   removeUserItems,
@@ -31,15 +33,9 @@ const ALL_KEYS = [
   'DATE_LOGOUT',
 ];
 
-let server: GoldenServer;
+const server = setUpGoldenServer();
 
-beforeAll(async () => {
-  server = await GoldenServer.start();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  resetPlatform();
-  server.reset();
   // Only the clock is fixed; HTTP and timers stay real.
   jest.useFakeTimers({
     now: NOW,
@@ -60,8 +56,6 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
-  expect(server.problems).toEqual([]);
-  expect(server.unmet()).toEqual([]);
 });
 
 const refreshes = () =>
@@ -112,7 +106,7 @@ describe('getUserDetails', () => {
     expect(refreshes()).toBe(1);
   });
 
-  test.each<[string, Partial<Parameters<GoldenServer['expect']>[0]>]>([
+  test.each<[string, Partial<ExpectedCall>]>([
     ['an answer without DateLogout', { answer: 'LoginUpdateRefresh/no-date.xml' }],
     [
       'a DateLogout that is no date',
@@ -211,12 +205,13 @@ describe('writers', () => {
     ],
     [
       'setUserIds',
-      () => setUserIds({ user_id: '1', user_person_id: '2', user_person_name: 'Jana' }),
+      () =>
+        setUserIds({ user_id: '1', user_person_id: '2', user_person_name: 'Jana' }, currentLogin()),
       ['USER_ID', 'USER_PERSON_ID', 'USER_PERSON_NAME'],
     ],
     [
       'setRoleIdAndUnitId',
-      () => setRoleIdAndUnitId({ role_id: '3', unit_id: '4' }),
+      () => setRoleIdAndUnitId({ role_id: '3', unit_id: '4' }, currentLogin()),
       ['USER_ROLE_ID', 'USER_UNIT_ID'],
     ],
   ])(
@@ -257,6 +252,90 @@ describe('writers', () => {
   });
 });
 
+describe('work of a login that has ended', () => {
+  const newLogin = () =>
+    setUserItems(
+      new Map([
+        ['UserName', 'petr'],
+        ['Tarvenor Token', TOKEN],
+        ['RoleID', '8'],
+        ['UserID', '43'],
+      ]),
+    );
+  const writeIds = (login: number) => {
+    setUserIds({ user_id: '1', user_person_id: '2', user_person_name: 'Late' }, login);
+    setRoleIdAndUnitId({ role_id: '3', unit_id: '4' }, login);
+  };
+  const writtenKeys = () =>
+    storeLog.filter((operation) => operation.kind === 'set').map((operation) => operation.key);
+
+  test.each<[string, () => Promise<void>, boolean]>([
+    [
+      'a logout',
+      async () => {
+        await removeUserItems();
+        await eventually(() => restarts === 1, 3000);
+      },
+      false,
+    ],
+    [
+      'a new login',
+      async () => {
+        newLogin();
+        // A read is queued behind the login's writes.
+        await isUserLogged();
+      },
+      false,
+    ],
+    [
+      'a logout without a connection, which ends nothing',
+      async () => {
+        server.offline = true;
+        await removeUserItems();
+      },
+      true,
+    ],
+  ])('identifiers and a role answered after %s', async (_, between, written) => {
+    storeLogin();
+    const login = currentLogin();
+    await between();
+    storeLog.length = 0;
+    writeIds(login);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(writtenKeys()).toEqual(
+      written
+        ? ['USER_ID', 'USER_PERSON_ID', 'USER_PERSON_NAME', 'USER_ROLE_ID', 'USER_UNIT_ID']
+        : [],
+    );
+  });
+
+  test('writers that start after a logout and a new login write for the new one', async () => {
+    storeLogin();
+    await removeUserItems();
+    await eventually(() => restarts === 1, 3000);
+    newLogin();
+    writeIds(currentLogin());
+    await eventually(() => keyValueStore.entries.get('USER_UNIT_ID') === '4');
+    expect(keyValueStore.entries.get('USER_PERSON_NAME')).toBe('Late');
+  });
+
+  test('a refresh answered after the logout stores no end and gives nothing; the next login refreshes first', async () => {
+    storeLogin(null);
+    server.expect({ method: 'LoginUpdateRefresh', delayMs: 200 });
+    const details = getUserDetails();
+    await eventually(() => server.requests.length === 1);
+    await removeUserItems();
+    expect(await details).toBeUndefined();
+    await eventually(() => restarts === 1, 3000);
+    expect(keyValueStore.entries.has('DATE_LOGOUT')).toBe(false);
+
+    newLogin();
+    server.expect({ method: 'LoginUpdateRefresh' });
+    expect((await getUserDetails())?.token).toBe(TOKEN);
+    expect(refreshes()).toBe(2);
+  });
+});
+
 describe('removeUserItems', () => {
   test('without a connection removes nothing and does not restart', async () => {
     storeLogin();
@@ -267,6 +346,24 @@ describe('removeUserItems', () => {
     expect(secureStore.entries.get('USER_TOKEN')).toBe(TOKEN);
     expect(restarts).toBe(0);
   });
+
+  test.each([
+    ['a plain entry', 'restarts', keyValueStore, 'USER_NAME', 1],
+    ['the token', 'stays where it is', secureStore, 'USER_TOKEN', 0],
+  ])(
+    'a failing removal of %s: the other entries are removed and the app %s',
+    async (_, __, store, key, restartsAfter) => {
+      storeLogin();
+      jest.spyOn(store, 'removeItem').mockImplementation(async (name) => {
+        if (name === key) throw new Error('storage unavailable');
+        store.entries.delete(name);
+      });
+      await removeUserItems();
+      expect([...keyValueStore.entries.keys(), ...secureStore.entries.keys()]).toEqual([key]);
+      await new Promise((resolve) => setTimeout(resolve, 1200));
+      expect(restarts).toBe(restartsAfter);
+    },
+  );
 
   test('an error status counts as an answer', async () => {
     storeLogin();

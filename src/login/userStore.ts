@@ -2,7 +2,7 @@ import { APP_ID, SERVER_URL } from '@/login/config';
 import { keyValueStore, restartApp, secureStore, startTimer } from '@/platform';
 import type { KeyValueStore } from '@/platform/types';
 import { fieldText } from '@/records/fieldText';
-import { getRefreshFetch } from '@/service/userManagement';
+import { LOGGED_OUT, refreshLogin } from '@/service/refreshLogin';
 
 import { parseDateLogout } from './parseDateLogout';
 import {
@@ -61,6 +61,25 @@ function remove(key: string): Promise<void> {
 
 const orUndefined = (value: string | null): string | undefined => value ?? undefined;
 
+/** Which login a piece of work belongs to; compare it only through the functions below. */
+export type LoginGeneration = number;
+
+// Held in memory only: a restart of the app ends every piece of work that could still write.
+let generation: LoginGeneration = 0;
+
+/** The login now in the store; a writer captures it when its work starts. */
+export function currentLogin(): LoginGeneration {
+  return generation;
+}
+
+function hasEnded(login: LoginGeneration): boolean {
+  return login !== generation;
+}
+
+function endLogin(): void {
+  generation += 1;
+}
+
 export async function isUserLogged(): Promise<boolean> {
   try {
     const token = await read(USER_TOKEN);
@@ -72,12 +91,19 @@ export async function isUserLogged(): Promise<boolean> {
 
 /** The stored login details, after extending the login when it is due. */
 export async function getUserDetails(): Promise<UserDetails | undefined> {
+  const login = currentLogin();
   try {
     const token = await read(USER_TOKEN);
     const dateLogout = await read(DATE_LOGOUT);
     if (dateLogout === null || Date.now() + REFRESH_MARGIN_MS > Number(dateLogout)) {
-      const refreshed = await getRefreshFetch(token ?? '');
-      if (!refreshed) return undefined;
+      const refreshed = await refreshLogin(token ?? '');
+      // The system has ended the login; the app ends it too.
+      if (refreshed === LOGGED_OUT) {
+        removeUserItems().catch(() => undefined);
+        return undefined;
+      }
+      // A login that ended during the refresh must not get its end back, nor serve a request.
+      if (hasEnded(login)) return undefined;
       // An end that is no date is stored as the present, so that the next call refreshes again.
       const end = parseDateLogout(fieldText(refreshed.DateLogout)) ?? Date.now();
       write(DATE_LOGOUT, String(end));
@@ -88,6 +114,7 @@ export async function getUserDetails(): Promise<UserDetails | undefined> {
     const userId = await read(USER_ID);
     const personId = await read(USER_PERSON_ID);
     const personName = await read(USER_PERSON_NAME);
+    if (hasEnded(login)) return undefined;
     return {
       name: orUndefined(name),
       token: orUndefined(token),
@@ -102,8 +129,12 @@ export async function getUserDetails(): Promise<UserDetails | undefined> {
   }
 }
 
-/** Stores the login values of the web login; keys that the page did not give keep their entries. */
+/**
+ * Stores the login values of the web login; keys that the page did not give keep their entries.
+ * This is a new login: late answers to work begun before it belong to another token.
+ */
 export function setUserItems(values: ReadonlyMap<string, string>): void {
+  endLogin();
   for (const [pageKey, storeKey] of PAGE_KEYS) {
     const value = values.get(pageKey);
     if (value !== undefined) write(storeKey, value);
@@ -116,7 +147,9 @@ export interface UserIds {
   user_person_name: string;
 }
 
-export function setUserIds(ids: UserIds): void {
+/** Writes nothing when `login` has ended since the fetch that gave the identifiers began. */
+export function setUserIds(ids: UserIds, login: LoginGeneration): void {
+  if (hasEnded(login)) return;
   write(USER_ID, ids.user_id);
   write(USER_PERSON_ID, ids.user_person_id);
   write(USER_PERSON_NAME, ids.user_person_name);
@@ -127,7 +160,9 @@ export interface RoleAndUnit {
   unit_id: string;
 }
 
-export function setRoleIdAndUnitId(ids: RoleAndUnit): void {
+/** Writes nothing when `login` has ended since the role switch began. */
+export function setRoleIdAndUnitId(ids: RoleAndUnit, login: LoginGeneration): void {
+  if (hasEnded(login)) return;
   write(USER_ROLE_ID, ids.role_id);
   write(USER_UNIT_ID, ids.unit_id);
 }
@@ -138,7 +173,9 @@ export function logoutUrl(token: string): string {
 
 /**
  * Ends the login at the information system, removes every entry and restarts the app a second
- * later. Without an answer from the system nothing is removed and the app keeps running.
+ * later. Without an answer from the system nothing is removed and the app keeps running. A token
+ * that cannot be removed keeps the app running too: after a restart the intro would find it and
+ * go on with a login that has ended.
  */
 export async function removeUserItems(): Promise<void> {
   let token: string | null;
@@ -152,9 +189,14 @@ export async function removeUserItems(): Promise<void> {
   } catch {
     return;
   }
+  // From the first removal on, answers to the ended login's work must not write.
+  endLogin();
+  let tokenRemoved = true;
   for (const key of ALL_KEYS) {
     // A removal that fails must not keep the others from running.
-    await remove(key).catch(() => undefined);
+    await remove(key).catch(() => {
+      if (key === USER_TOKEN) tokenRemoved = false;
+    });
   }
-  startTimer(RESTART_DELAY_MS, restartApp);
+  if (tokenRemoved) startTimer(RESTART_DELAY_MS, restartApp);
 }

@@ -1,10 +1,10 @@
+import { isNode } from './ParsedElement';
 import {
   UnitRegistrationMembersAgeOutput,
   UnitRegistrationMembersCategoryOutput,
   type UnitRegistrationMembersOutput,
   UnitRegistrationMembersUnitsOutput,
-} from './organizationUnitRecords';
-import { isNode } from './ParsedElement';
+} from './registrationRecords';
 
 export interface RegistrationItems {
   Units: UnitRegistrationMembersUnitsOutput;

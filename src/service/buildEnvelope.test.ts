@@ -1,13 +1,10 @@
 import { APP_ID } from '@/login/config';
 import type { InputValue, RequestRecord } from '@/records/BaseInput';
+import { BaseInput } from '@/records/BaseInput';
 import { MessageAllWeb, MessageUpdateDelete } from '@/records/messageRecords';
-import {
-  PersonAll,
-  PersonDetail,
-  PersonPhoto,
-  UnitDetail,
-} from '@/records/organizationUnitRecords';
+import { PersonAll, PersonDetail, PersonPhoto } from '@/records/personRecords';
 import { EnrollInvoiceAllPerson } from '@/records/telephonyRecords';
+import { UnitDetail } from '@/records/unitRecords';
 import {
   LoginUpdate,
   LoginUpdateRefresh,
@@ -105,13 +102,18 @@ describe('buildEnvelope', () => {
     expect(fieldRun(record, method)).toBe(run);
   });
 
-  test('a wrapper property names the wrapper and is no field', () => {
-    const record: RequestRecord = {
-      wrapper: 'ownInput',
-      fieldPairs: (): [string, InputValue][] => [['A', 1]],
-    };
-    expect(buildEnvelope(record, 'X')).toContain(
-      '<X xmlns="https://orvald.example.cz/"><ownInput><A>1</A></ownInput></X>',
+  test('a wrapper property of a record names the wrapper and is no field', () => {
+    class OwnInput extends BaseInput {
+      readonly wrapper = 'ownInput';
+      A: InputValue;
+
+      constructor(A: InputValue) {
+        super();
+        this.A = A;
+      }
+    }
+    expect(buildEnvelope(new OwnInput(1), 'X')).toContain(
+      `<X xmlns="https://orvald.example.cz/"><ownInput>${app}<A>1</A></ownInput></X>`,
     );
   });
 });

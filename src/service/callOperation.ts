@@ -19,12 +19,15 @@ export interface Operation {
   mapsResponse?: boolean;
 }
 
+/** What an operation resolves to: its records, or nothing when it failed. */
+export type OperationResult<T> = Promise<MappedResult<T> | undefined>;
+
 /** Posts the request and maps the answer's result onto the caller's record; undefined on failure. */
 export async function runOperation<T extends BaseOutput>(
   operation: Operation,
   request: RequestRecord,
   template: T,
-): Promise<MappedResult<T> | undefined> {
+): OperationResult<T> {
   try {
     const body = await soapExchange(operation.service, operation.method, request);
     if (body === undefined) return undefined;
@@ -60,8 +63,29 @@ export async function callOperation<T extends BaseOutput>(
   operation: Operation,
   buildRequest: (details: UserDetails) => RequestRecord,
   template: T,
-): Promise<MappedResult<T> | undefined> {
+): OperationResult<T> {
   const details = await getUserDetails();
   if (details === undefined) return undefined;
   return runOperation(operation, buildRequest(details), template);
+}
+
+/** A request whose one stored field is the login token. */
+interface TokenRequest extends RequestRecord {
+  ID_Login: string | undefined;
+}
+
+/**
+ * The common operation: the request is built from the caller's arguments alone, and the stored
+ * token is set on it once the login details are read.
+ */
+export function callWithToken<T extends BaseOutput>(
+  operation: Operation,
+  request: TokenRequest,
+  template: T,
+): OperationResult<T> {
+  return callOperation(
+    operation,
+    (details) => withStored(request, { ID_Login: details.token }),
+    template,
+  );
 }

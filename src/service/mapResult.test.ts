@@ -1,5 +1,5 @@
-import { PersonAllOutput } from '@/records/organizationUnitRecords';
 import type { ParsedElement } from '@/records/ParsedElement';
+import { PersonAllOutput } from '@/records/personRecords';
 
 import { mapResult } from './mapResult';
 

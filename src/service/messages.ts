@@ -8,8 +8,7 @@ import {
   type MessageUpdateDeleteOutput,
 } from '@/records/messageRecords';
 
-import { callOperation, type Operation, withStored } from './callOperation';
-import type { MappedResult } from './mapResult';
+import { callWithToken, type Operation, type OperationResult } from './callOperation';
 
 const MESSAGE_ALL_WEB: Operation = { service: 'message', method: 'MessageAllWeb' };
 const MESSAGE_DETAIL: Operation = {
@@ -28,11 +27,10 @@ const MESSAGE_UPDATE_DELETE: Operation = {
 export function getLatestMessages(
   isRead: boolean,
   template: MessageAllWebOutput,
-): Promise<MappedResult<MessageAllWebOutput> | undefined> {
-  return callOperation(
+): OperationResult<MessageAllWebOutput> {
+  return callWithToken(
     MESSAGE_ALL_WEB,
-    (details) =>
-      withStored(new MessageAllWeb(APP_ID, undefined, isRead, true), { ID_Login: details.token }),
+    new MessageAllWeb(APP_ID, undefined, isRead, true),
     template,
   );
 }
@@ -40,24 +38,17 @@ export function getLatestMessages(
 export function getMessage(
   id: string,
   template: MessageDetailOutput,
-): Promise<MappedResult<MessageDetailOutput> | undefined> {
-  return callOperation(
-    MESSAGE_DETAIL,
-    (details) => withStored(new MessageDetail(APP_ID, undefined, id), { ID_Login: details.token }),
-    template,
-  );
+): OperationResult<MessageDetailOutput> {
+  return callWithToken(MESSAGE_DETAIL, new MessageDetail(APP_ID, undefined, id), template);
 }
 
 export function deleteMessage(
   id: string,
   template: MessageUpdateDeleteOutput,
-): Promise<MappedResult<MessageUpdateDeleteOutput> | undefined> {
-  return callOperation(
+): OperationResult<MessageUpdateDeleteOutput> {
+  return callWithToken(
     MESSAGE_UPDATE_DELETE,
-    (details) =>
-      withStored(new MessageUpdateDelete(APP_ID, undefined, id, true), {
-        ID_Login: details.token,
-      }),
+    new MessageUpdateDelete(APP_ID, undefined, id, true),
     template,
   );
 }

@@ -10,9 +10,7 @@ import {
   MessageUpdateDeleteOutput,
 } from '@/records/messageRecords';
 import {
-  FunctionAllOutput,
   FunctionAllPersonOutput,
-  MembershipAllOutput,
   MembershipAllPersonOutput,
   OfferAllOutput,
   PersonAllCatalogOutput,
@@ -21,41 +19,39 @@ import {
   PersonDetailOutput,
   PersonPhotoOutput,
   QualificationAllOutput,
-  UnitContactAllOutput,
-  UnitDetailOutput,
+} from '@/records/personRecords';
+import { registrationItems } from '@/records/registrationItems';
+import {
   UnitRegistrationAllOutput,
   UnitRegistrationMembersOutput,
-  UnitTreeAllOutput,
-} from '@/records/organizationUnitRecords';
-import { registrationItems } from '@/records/registrationItems';
+} from '@/records/registrationRecords';
 import {
   EnrollInvoiceAllPersonOutput,
   EnrollInvoiceItemAllOutput,
 } from '@/records/telephonyRecords';
+import {
+  FunctionAllOutput,
+  MembershipAllOutput,
+  UnitContactAllOutput,
+  UnitDetailOutput,
+  UnitTreeAllOutput,
+} from '@/records/unitRecords';
 import { LoginUpdate, LoginUpdateOutput, UserRoleAllOutput } from '@/records/userManagementRecords';
 
-import { golden, GoldenServer, storeLogin, TOKEN } from '../../test/goldenServer';
-import { keyValueStore, resetPlatform, shownAlerts, storeLog } from '../../test/nodePlatform';
+import {
+  type ExpectedCall,
+  golden,
+  setUpGoldenServer,
+  storeLogin,
+  TOKEN,
+} from '../../test/goldenServer';
+import { keyValueStore, secureStore, shownAlerts, storeLog } from '../../test/nodePlatform';
 import { deleteMessage, getLatestMessages, getMessage } from './messages';
 import * as units from './organizationUnit';
 import { getEnrollInvoices, getEnrollItems } from './telephony';
 import { changeRole, getRoleName } from './userManagement';
 
-let server: GoldenServer;
-
-beforeAll(async () => {
-  server = await GoldenServer.start();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  resetPlatform();
-  server.reset();
-  storeLogin();
-});
-afterEach(() => {
-  expect(server.problems).toEqual([]);
-  expect(server.unmet()).toEqual([]);
-});
+const server = setUpGoldenServer({ login: true });
 
 type Summary = Record<string, string>;
 type RecordClass = new (...values: never[]) => BaseOutput;
@@ -475,6 +471,21 @@ describe('operations that differ from the common pattern', () => {
     ]);
   });
 
+  test('a logged-out report that is not well-formed is a failed refresh: the login stays', async () => {
+    storeLogin(null);
+    const loggedOut = golden('answers', 'fault-logged-out.xml');
+    server.expect(
+      {
+        method: 'LoginUpdateRefresh',
+        status: 500,
+        body: loggedOut.replace('<soap:Detail />', '<soap:Detail a="1" a="1" />'),
+      },
+      { method: 'UnitTreeAll' },
+    );
+    expect(await units.getUnitTree('214', new UnitTreeAllOutput())).toHaveLength(1);
+    expect(secureStore.entries.get('USER_TOKEN')).toBe(TOKEN);
+  });
+
   test('concurrent operations each read the store and each post their own request', async () => {
     server.expect(
       { method: 'UnitDetail' },
@@ -487,6 +498,22 @@ describe('operations that differ from the common pattern', () => {
       units.getUnitFunctions('214', new FunctionAllOutput()),
     ]);
     expect(results.map((result) => Array.isArray(result))).toEqual([false, true, true]);
+    const readsByKey = new Map<string, number>();
+    for (const op of storeLog.filter(({ kind }) => kind === 'get')) {
+      readsByKey.set(op.key, (readsByKey.get(op.key) ?? 0) + 1);
+    }
+    expect(readsByKey.get('USER_TOKEN')).toBe(3);
+    expect([...readsByKey.values()].every((reads) => reads === 3)).toBe(true);
+    expect(
+      server
+        .soapRequests()
+        .map((request) => request.headers.soapaction)
+        .sort(),
+    ).toEqual([
+      'https://orvald.example.cz/FunctionAll',
+      'https://orvald.example.cz/UnitContactAll',
+      'https://orvald.example.cz/UnitDetail',
+    ]);
   });
 
   test('concurrent operations on a due login each send a refresh of their own', async () => {
@@ -661,7 +688,7 @@ describe('rights refusals', () => {
 
 describe('failed exchanges yield nothing', () => {
   const response = golden('MessageDetail', 'response.xml');
-  test.each<[string, Partial<Parameters<GoldenServer['expect']>[0]>]>([
+  test.each<[string, Partial<ExpectedCall>]>([
     ['the connection breaks off', { hangUp: true }],
     ['HTTP 500 with a fault', { status: 500, answer: 'answers/fault-other.xml' }],
     ['an HTML error page', { status: 500, answer: 'answers/html-error.txt' }],
@@ -676,6 +703,13 @@ describe('failed exchanges yield nothing', () => {
       { body: response.slice(0, response.indexOf('</MessageDetailResult>')) },
     ],
     ['a document type declaration', { answer: 'MessageDetail/doctype.xml' }],
+    [
+      'a rights fault that is not well-formed',
+      {
+        status: 500,
+        body: golden('answers', 'fault-rights.xml').replace('</soap:Text>', ' &</soap:Text>'),
+      },
+    ],
   ])('%s', async (_case, call) => {
     server.expect({ method: 'MessageDetail', ...call });
     expect(await getMessage('880123', new MessageDetailOutput())).toBeUndefined();

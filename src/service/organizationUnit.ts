@@ -1,11 +1,7 @@
 import { APP_ID } from '@/login/config';
 import {
-  FunctionAll,
-  type FunctionAllOutput,
   FunctionAllPerson,
   type FunctionAllPersonOutput,
-  MembershipAll,
-  type MembershipAllOutput,
   MembershipAllPerson,
   type MembershipAllPersonOutput,
   OfferAll,
@@ -22,20 +18,33 @@ import {
   type PersonPhotoOutput,
   QualificationAll,
   type QualificationAllOutput,
-  UnitContactAll,
-  type UnitContactAllOutput,
-  UnitDetail,
-  type UnitDetailOutput,
+} from '@/records/personRecords';
+import {
   UnitRegistrationAll,
   type UnitRegistrationAllOutput,
   UnitRegistrationMembers,
   type UnitRegistrationMembersOutput,
+} from '@/records/registrationRecords';
+import {
+  FunctionAll,
+  type FunctionAllOutput,
+  MembershipAll,
+  type MembershipAllOutput,
+  UnitContactAll,
+  type UnitContactAllOutput,
+  UnitDetail,
+  type UnitDetailOutput,
   UnitTreeAll,
   type UnitTreeAllOutput,
-} from '@/records/organizationUnitRecords';
+} from '@/records/unitRecords';
 
-import { callOperation, type Operation, withStored } from './callOperation';
-import type { MappedResult } from './mapResult';
+import {
+  callOperation,
+  callWithToken,
+  type Operation,
+  type OperationResult,
+  withStored,
+} from './callOperation';
 
 const PERSON_ALL: Operation = { service: 'organizationUnit', method: 'PersonAll' };
 const PERSON_ALL_CATALOG: Operation = { service: 'organizationUnit', method: 'PersonAllCatalog' };
@@ -77,34 +86,24 @@ const UNIT_REGISTRATION_MEMBERS: Operation = {
 export function getPersonSearch(
   name: string,
   template: PersonAllOutput,
-): Promise<MappedResult<PersonAllOutput> | undefined> {
-  return callOperation(
-    PERSON_ALL,
-    (details) => withStored(new PersonAll(APP_ID, undefined, name), { ID_Login: details.token }),
-    template,
-  );
+): OperationResult<PersonAllOutput> {
+  return callWithToken(PERSON_ALL, new PersonAll(APP_ID, undefined, name), template);
 }
 
 export function getCatalogSearch(
   name: string,
   template: PersonAllCatalogOutput,
-): Promise<MappedResult<PersonAllCatalogOutput> | undefined> {
-  return callOperation(
-    PERSON_ALL_CATALOG,
-    (details) =>
-      withStored(new PersonAllCatalog(APP_ID, undefined, name), { ID_Login: details.token }),
-    template,
-  );
+): OperationResult<PersonAllCatalogOutput> {
+  return callWithToken(PERSON_ALL_CATALOG, new PersonAllCatalog(APP_ID, undefined, name), template);
 }
 
 export function getPersonContactAll(
   personId: string,
   template: PersonContactAllOutput,
-): Promise<MappedResult<PersonContactAllOutput> | undefined> {
-  return callOperation(
+): OperationResult<PersonContactAllOutput> {
+  return callWithToken(
     PERSON_CONTACT_ALL,
-    (details) =>
-      withStored(new PersonContactAll(APP_ID, undefined, personId), { ID_Login: details.token }),
+    new PersonContactAll(APP_ID, undefined, personId),
     template,
   );
 }
@@ -112,23 +111,17 @@ export function getPersonContactAll(
 export function getPersonDetail(
   personId: string,
   template: PersonDetailOutput,
-): Promise<MappedResult<PersonDetailOutput> | undefined> {
-  return callOperation(
-    PERSON_DETAIL,
-    (details) =>
-      withStored(new PersonDetail(APP_ID, undefined, personId), { ID_Login: details.token }),
-    template,
-  );
+): OperationResult<PersonDetailOutput> {
+  return callWithToken(PERSON_DETAIL, new PersonDetail(APP_ID, undefined, personId), template);
 }
 
 export function getPersonQualification(
   personId: string,
   template: QualificationAllOutput,
-): Promise<MappedResult<QualificationAllOutput> | undefined> {
-  return callOperation(
+): OperationResult<QualificationAllOutput> {
+  return callWithToken(
     QUALIFICATION_ALL,
-    (details) =>
-      withStored(new QualificationAll(APP_ID, undefined, personId), { ID_Login: details.token }),
+    new QualificationAll(APP_ID, undefined, personId),
     template,
   );
 }
@@ -136,11 +129,10 @@ export function getPersonQualification(
 export function getPersonFunctions(
   personId: string,
   template: FunctionAllPersonOutput,
-): Promise<MappedResult<FunctionAllPersonOutput> | undefined> {
-  return callOperation(
+): OperationResult<FunctionAllPersonOutput> {
+  return callWithToken(
     FUNCTION_ALL_PERSON,
-    (details) =>
-      withStored(new FunctionAllPerson(APP_ID, undefined, personId), { ID_Login: details.token }),
+    new FunctionAllPerson(APP_ID, undefined, personId),
     template,
   );
 }
@@ -148,11 +140,10 @@ export function getPersonFunctions(
 export function getPersonMemberships(
   personId: string,
   template: MembershipAllPersonOutput,
-): Promise<MappedResult<MembershipAllPersonOutput> | undefined> {
-  return callOperation(
+): OperationResult<MembershipAllPersonOutput> {
+  return callWithToken(
     MEMBERSHIP_ALL_PERSON,
-    (details) =>
-      withStored(new MembershipAllPerson(APP_ID, undefined, personId), { ID_Login: details.token }),
+    new MembershipAllPerson(APP_ID, undefined, personId),
     template,
   );
 }
@@ -160,23 +151,23 @@ export function getPersonMemberships(
 export function getPersonOffers(
   personId: string,
   template: OfferAllOutput,
-): Promise<MappedResult<OfferAllOutput> | undefined> {
-  return callOperation(
-    OFFER_ALL,
-    (details) => withStored(new OfferAll(APP_ID, undefined, personId), { ID_Login: details.token }),
-    template,
-  );
+): OperationResult<OfferAllOutput> {
+  return callWithToken(OFFER_ALL, new OfferAll(APP_ID, undefined, personId), template);
 }
 
+/** A person id that is missing or empty is left out of the request rather than sent empty. */
 export function getPersonPhoto(
-  personId: string,
+  personId: string | undefined,
   size: string,
   template: PersonPhotoOutput,
-): Promise<MappedResult<PersonPhotoOutput> | undefined> {
+): OperationResult<PersonPhotoOutput> {
   return callOperation(
     PERSON_PHOTO,
     (details) =>
-      withStored(new PersonPhoto(APP_ID, undefined, personId, size), { ID_Login: details.token }),
+      withStored(new PersonPhoto(APP_ID, undefined, undefined, size), {
+        ID_Login: details.token,
+        ID: personId === '' ? undefined : personId,
+      }),
     template,
   );
 }
@@ -184,70 +175,45 @@ export function getPersonPhoto(
 export function getUnitDetail(
   unitId: string,
   template: UnitDetailOutput,
-): Promise<MappedResult<UnitDetailOutput> | undefined> {
-  return callOperation(
-    UNIT_DETAIL,
-    (details) => withStored(new UnitDetail(APP_ID, undefined, unitId), { ID_Login: details.token }),
-    template,
-  );
+): OperationResult<UnitDetailOutput> {
+  return callWithToken(UNIT_DETAIL, new UnitDetail(APP_ID, undefined, unitId), template);
 }
 
 export function getUnitContacts(
   unitId: string,
   template: UnitContactAllOutput,
-): Promise<MappedResult<UnitContactAllOutput> | undefined> {
-  return callOperation(
-    UNIT_CONTACT_ALL,
-    (details) =>
-      withStored(new UnitContactAll(APP_ID, undefined, unitId), { ID_Login: details.token }),
-    template,
-  );
+): OperationResult<UnitContactAllOutput> {
+  return callWithToken(UNIT_CONTACT_ALL, new UnitContactAll(APP_ID, undefined, unitId), template);
 }
 
 export function getUnitFunctions(
   unitId: string,
   template: FunctionAllOutput,
-): Promise<MappedResult<FunctionAllOutput> | undefined> {
-  return callOperation(
-    FUNCTION_ALL,
-    (details) =>
-      withStored(new FunctionAll(APP_ID, undefined, unitId), { ID_Login: details.token }),
-    template,
-  );
+): OperationResult<FunctionAllOutput> {
+  return callWithToken(FUNCTION_ALL, new FunctionAll(APP_ID, undefined, unitId), template);
 }
 
 export function getUnitTree(
   unitId: string,
   template: UnitTreeAllOutput,
-): Promise<MappedResult<UnitTreeAllOutput> | undefined> {
-  return callOperation(
-    UNIT_TREE_ALL,
-    (details) =>
-      withStored(new UnitTreeAll(APP_ID, undefined, unitId), { ID_Login: details.token }),
-    template,
-  );
+): OperationResult<UnitTreeAllOutput> {
+  return callWithToken(UNIT_TREE_ALL, new UnitTreeAll(APP_ID, undefined, unitId), template);
 }
 
 export function getUnitMembers(
   unitId: string,
   template: MembershipAllOutput,
-): Promise<MappedResult<MembershipAllOutput> | undefined> {
-  return callOperation(
-    MEMBERSHIP_ALL,
-    (details) =>
-      withStored(new MembershipAll(APP_ID, undefined, unitId), { ID_Login: details.token }),
-    template,
-  );
+): OperationResult<MembershipAllOutput> {
+  return callWithToken(MEMBERSHIP_ALL, new MembershipAll(APP_ID, undefined, unitId), template);
 }
 
 export function getUnitRegistrations(
   unitId: string,
   template: UnitRegistrationAllOutput,
-): Promise<MappedResult<UnitRegistrationAllOutput> | undefined> {
-  return callOperation(
+): OperationResult<UnitRegistrationAllOutput> {
+  return callWithToken(
     UNIT_REGISTRATION_ALL,
-    (details) =>
-      withStored(new UnitRegistrationAll(APP_ID, undefined, unitId), { ID_Login: details.token }),
+    new UnitRegistrationAll(APP_ID, undefined, unitId),
     template,
   );
 }
@@ -255,13 +221,10 @@ export function getUnitRegistrations(
 export function getUnitRegistrationsMembers(
   registrationId: string,
   template: UnitRegistrationMembersOutput,
-): Promise<MappedResult<UnitRegistrationMembersOutput> | undefined> {
-  return callOperation(
+): OperationResult<UnitRegistrationMembersOutput> {
+  return callWithToken(
     UNIT_REGISTRATION_MEMBERS,
-    (details) =>
-      withStored(new UnitRegistrationMembers(APP_ID, undefined, registrationId), {
-        ID_Login: details.token,
-      }),
+    new UnitRegistrationMembers(APP_ID, undefined, registrationId),
     template,
   );
 }

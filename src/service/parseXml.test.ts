@@ -1,5 +1,11 @@
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { SaxesParser } from 'saxes';
+
 import type { ParsedElement } from '@/records/ParsedElement';
 
+import { golden } from '../../test/goldenServer';
 import { parseXml } from './parseXml';
 
 const node = (
@@ -124,4 +130,220 @@ describe('parseXml builds the answer tree', () => {
   ])('%s', (_case, text, expected) => {
     expect(root(text)).toEqual(expected);
   });
+});
+
+describe('parseXml refuses every well-formedness error', () => {
+  test.each([
+    ['a reference to NUL', '<a>&#0;</a>'],
+    ['a reference to a control character', '<a>&#x1F;</a>'],
+    ['a reference to a surrogate', '<a>&#xD800;</a>'],
+    ['a reference to U+FFFE', '<a>&#xFFFE;</a>'],
+    ['a reference past the last code point', '<a>&#x110000;</a>'],
+    ['a reference with too many digits to count', '<a>&#99999999999999999999999;</a>'],
+    ['a reference without digits', '<a>&#x;</a>'],
+    ['a reference without its semicolon', '<a>&#269</a>'],
+    ['a forbidden reference in an attribute', '<a b="&#0;"/>'],
+    ['a raw NUL', '<a>x\0y</a>'],
+    ['a raw control character', '<a>\u000b</a>'],
+    ['a raw U+FFFF', '<a>\uffff</a>'],
+    ['an unpaired high surrogate', '<a>\ud83d</a>'],
+    ['an unpaired low surrogate', '<a>x\ude00</a>'],
+    ['two low surrogates', '<a>\ude00\ude00</a>'],
+    ['a raw control character in a comment', '<a><!-- \u0001 --></a>'],
+    ['an unknown entity', '<a>&nbsp;</a>'],
+    ['a bare "&"', '<a>Tom & Jerry</a>'],
+    ['a bare "&" in an attribute', '<a b="x & y"/>'],
+    ['an entity without its semicolon', '<a>&amp</a>'],
+    ['a duplicate attribute', '<a b="1" b="2"/>'],
+    ['an unquoted attribute', '<a b=1/>'],
+    ['an attribute without a value', '<a b/>'],
+    ['attributes without a blank between them', '<a b="1"c="2"/>'],
+    ['"<" in an attribute value', '<a b="<"/>'],
+    ['an element name starting with a digit', '<1a/>'],
+    ['an element name starting with "-"', '<a><-b/></a>'],
+    ['an element name holding a quote', '<a"b/>'],
+    ['an element name holding "="', '<a=b/>'],
+    ['an attribute name starting with "."', '<a .b="1"/>'],
+    ['an attribute name holding "&"', '<a b&c="1"/>'],
+    ['an empty element name', '<a>< b/></a>'],
+    ['"]]>" in text', '<a>x]]>y</a>'],
+    ['"]]>" in text after a CDATA section', '<a><![CDATA[x]]>]]></a>'],
+    ['a processing instruction without a target', '<a><? x?></a>'],
+    ['an empty processing instruction', '<a><??></a>'],
+    ['a processing instruction named "xml"', '<a><?xml x?></a>'],
+    ['a processing instruction named "XmL"', '<a><?XmL x?></a>'],
+    ['"--" inside a comment', '<a><!-- a -- b --></a>'],
+    ['a comment ending in "-"', '<a><!-- a ---></a>'],
+    ['"<!--->" taken for a whole comment', '<a><!---></a>'],
+    ['an XML declaration after white space', ' <?xml version="1.0"?><a/>'],
+    ['an XML declaration after the BOM and white space', '\ufeff\n<?xml version="1.0"?><a/>'],
+    ['an XML declaration without a version', '<?xml encoding="utf-8"?><a/>'],
+    ['an XML declaration of an unknown version', '<?xml version="2.0"?><a/>'],
+    ['an XML declaration with the encoding first', '<?xml encoding="utf-8" version="1.0"?><a/>'],
+    ['an XML declaration with an unquoted version', '<?xml version=1.0?><a/>'],
+    ['an XML declaration with mixed quotes', `<?xml version="1.0'?><a/>`],
+    ['an XML declaration with a bad encoding name', '<?xml version="1.0" encoding="8bit"?><a/>'],
+    ['an XML declaration with a bad standalone', '<?xml version="1.0" standalone="maybe"?><a/>'],
+    ['an XML declaration with an unknown field', '<?xml version="1.0" x="y"?><a/>'],
+    ['an empty XML declaration', '<?xml?><a/>'],
+    ['a second XML declaration', '<?xml version="1.0"?><?xml version="1.0"?><a/>'],
+  ])('%s', (_case, text) => {
+    expect(parseXml(text)).toBeUndefined();
+  });
+});
+
+describe('parseXml accepts the well-formed near misses', () => {
+  test.each<[string, string, ParsedElement]>([
+    ['the predefined entities', '<a>&amp;&lt;</a>', '&<'],
+    ['the last code point', '<a>&#x10FFFF;</a>', '\u{10ffff}'],
+    ['a tab, decimal', '<a>&#9;x</a>', '\tx'],
+    [
+      'the last character before the surrogates',
+      '<a>&#xD7FF;&#xE000;&#xFFFD;</a>',
+      '\ud7ff\ue000\ufffd',
+    ],
+    ['a raw character outside the first plane', '<a>😀</a>', '😀'],
+    ['"]]" alone in text', '<a>x]]y]</a>', 'x]]y]'],
+    ['">" alone in text', '<a>1 > 0</a>', '1 > 0'],
+    ['"-" in a comment', '<a>x<!-- a - b -->y</a>', 'xy'],
+    ['an empty comment', '<a>x<!---->y</a>', 'xy'],
+    ['a comment starting with "->"', '<a>x<!--->-->y</a>', 'xy'],
+    ['CDATA ending in "]]"', '<a><![CDATA[x]]]]></a>', 'x]]'],
+    ['CDATA holding markup and "&"', '<a><![CDATA[<b> & ]]]></a>', '<b> & ]'],
+    ['a processing instruction inside the root', '<a>x<?pi data ?>y<?xml-stylesheet?></a>', 'xy'],
+    [
+      'attribute values with ">", "]]>" and the other quote',
+      `<a b=">" c="]]>" d='"'/>`,
+      node(
+        [],
+        [
+          ['b', '>'],
+          ['c', ']]>'],
+          ['d', '"'],
+        ],
+      ),
+    ],
+    [
+      'names with ".", "-", "_", digits and non-ASCII letters',
+      '<a.b-c_1 ž.2="x"><_Účet·3/></a.b-c_1>',
+      node([['_Účet·3', ['']]], [['ž.2', 'x']]),
+    ],
+    ['a name with a letter outside the first plane', '<𐀀a>1</𐀀a>', '1'],
+    ['blanks around "=" and before ">"', '<a b = "1"\n>t</a>', node([], [['b', '1']], 't')],
+    ['an XML declaration with single quotes and no encoding', "<?xml version='1.0'?><a>1</a>", '1'],
+    [
+      'an XML declaration with any encoding name and standalone',
+      '\ufeff<?xml version="1.0" encoding="windows-1250" standalone="yes" ?>\n<a>1</a>',
+      '1',
+    ],
+  ])('%s', (_case, text, expected) => {
+    expect(root(text)).toEqual(expected);
+  });
+});
+
+/** A seeded generator (mulberry32), so that a failing mutant can be found again. */
+function generator(seed: number): () => number {
+  let state = seed;
+  return () => {
+    state = (state + 0x6d2b79f5) | 0;
+    let t = Math.imul(state ^ (state >>> 15), 1 | state);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const PIECES = [
+  ...'<>&;#"\'=/!?[]-:._xa1é· \t\n\r',
+  '\0',
+  '\u0001',
+  '\u000b',
+  '\ufffe',
+  '\ud800',
+  '\udc00',
+  '😀',
+  '&amp;',
+  '&#0;',
+  '&#9;',
+  '&#xD800;',
+  '&#x110000;',
+  '&#x10FFFF;',
+  '&nbsp;',
+  ']]>',
+  ']]',
+  '--',
+  '<!-- x -->',
+  '<?pi x?>',
+  '<??>',
+  '<?xml version="1.0"?>',
+  '<![CDATA[x]]>',
+  ' a="1"',
+  ' a="1"b="2"',
+  '<b/>',
+  '</b>',
+];
+
+function mutate(text: string, random: () => number): string {
+  const at = Math.floor(random() * (text.length + 1));
+  const piece = PIECES[Math.floor(random() * PIECES.length)] ?? '';
+  const choice = random();
+  if (choice < 0.25) return text.slice(0, at) + text.slice(at + 1 + Math.floor(random() * 3));
+  if (choice < 0.6) return text.slice(0, at) + piece + text.slice(at);
+  if (choice < 0.9) return text.slice(0, at) + piece + text.slice(at + 1);
+  const from = Math.floor(random() * text.length);
+  return text.slice(0, at) + text.slice(from, from + 1 + Math.floor(random() * 8)) + text.slice(at);
+}
+
+/** The reference lets a high surrogate through when no low one follows; XML has no such character. */
+const UNPAIRED_HIGH_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])/;
+
+interface Verdict {
+  wellFormed: boolean;
+  /** A comment or processing instruction outside the root, which the own parser refuses. */
+  markupOutsideRoot: boolean;
+}
+
+/** The verdict of a strict reference parser, namespaces not checked. */
+function reference(text: string): Verdict {
+  const parser = new SaxesParser({ xmlns: false });
+  let depth = 0;
+  let markupOutsideRoot = false;
+  parser.on('opentag', () => (depth += 1));
+  parser.on('closetag', () => (depth -= 1));
+  parser.on('comment', () => (markupOutsideRoot ||= depth === 0));
+  parser.on('processinginstruction', () => (markupOutsideRoot ||= depth === 0));
+  try {
+    parser.write(text).close();
+    return { wellFormed: !UNPAIRED_HIGH_SURROGATE.test(text), markupOutsideRoot };
+  } catch {
+    return { wellFormed: false, markupOutsideRoot };
+  }
+}
+
+test('mutated answers: whatever a strict parser refuses yields nothing, and the rest parses', () => {
+  const seeds = readdirSync(join(__dirname, '../../test/golden'), {
+    recursive: true,
+    encoding: 'utf8',
+  })
+    .filter((path) => path.endsWith('.xml'))
+    .sort()
+    .map((path) => golden(path))
+    .filter((text) => reference(text).wellFormed && parseXml(text) !== undefined);
+  expect(seeds.length).toBeGreaterThan(40);
+  const random = generator(20261224);
+  const disagreements: { mutant: string; reference: boolean }[] = [];
+  let refused = 0;
+  for (let round = 0; round < 4000; round += 1) {
+    const seed = seeds[Math.floor(random() * seeds.length)] ?? '';
+    let mutant = mutate(seed, random);
+    if (random() < 0.3) mutant = mutate(mutant, random);
+    const verdict = reference(mutant);
+    const accepted = parseXml(mutant) !== undefined;
+    if (!verdict.wellFormed) refused += 1;
+    const expected = verdict.wellFormed && !verdict.markupOutsideRoot;
+    if (accepted !== expected) disagreements.push({ mutant, reference: verdict.wellFormed });
+  }
+  expect(disagreements.slice(0, 5)).toEqual([]);
+  // Both verdicts occur often enough to mean something.
+  expect(refused).toBeGreaterThan(1000);
+  expect(refused).toBeLessThan(3800);
 });

@@ -3,15 +3,37 @@ import type { ParsedElement, ParsedNode } from '@/records/ParsedElement';
 /*
  * A one-pass parser that builds the answer tree directly. The answers are large (a member list
  * runs to megabytes) and parsed on the UI thread, so it scans with indexOf and slices instead of
- * walking characters, and keeps no intermediate tree. Entities are resolved as the predefined
- * five and numeric references; anything else after "&" is left as written. Line ends and white
- * space are kept as written.
+ * walking characters, and keeps no intermediate tree. It refuses every well-formedness error of
+ * XML 1.0 as a whole (the answer yields nothing), cheaply: characters by one regular expression
+ * over the whole text, each distinct name once. Entities are the predefined five and numeric
+ * references. Names are matched as written, without namespace checks; line ends, white space and
+ * attribute values are kept as written.
  */
 
 const NO_CHILDREN: ReadonlyMap<string, readonly ParsedElement[]> = new Map();
 const NO_ATTRIBUTES: ReadonlyMap<string, string> = new Map();
 const BLANK = /^[ \t\r\n]*$/;
-const REFERENCE = /&(#x[0-9a-fA-F]+|#[0-9]+|amp|lt|gt|quot|apos);/g;
+/** An "&" that starts no reference matches without a body. */
+const REFERENCE = /&(?:(#x[0-9a-fA-F]+|#[0-9]+|amp|lt|gt|quot|apos);)?/g;
+/** Any character that might be outside XML's range: a quick scan before the exact one. */
+// eslint-disable-next-line no-control-regex -- finding these control characters is the point
+const SUSPECT = /[\0-\x08\x0B\x0C\x0E-\x1F\uD800-\uDFFF\uFFFE\uFFFF]/;
+/** A character outside XML's range: controls, U+FFFE, U+FFFF and unpaired surrogates. */
+const FORBIDDEN =
+  // eslint-disable-next-line no-control-regex -- as above
+  /[\0-\x08\x0B\x0C\x0E-\x1F\uFFFE\uFFFF]|[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+const NAME_START =
+  ':A-Z_a-z\\u00C0-\\u00D6\\u00D8-\\u00F6\\u00F8-\\u02FF\\u0370-\\u037D\\u037F-\\u1FFF\\u200C\\u200D' +
+  '\\u2070-\\u218F\\u2C00-\\u2FEF\\u3001-\\uD7FF\\uF900-\\uFDCF\\uFDF0-\\uFFFD';
+const NAME_REST = '.0-9\\u00B7\\u0300-\\u036F\\u203F\\u2040-';
+/** Planes 1 to 14 as surrogate pairs. */
+const ASTRAL = '[\\uD800-\\uDB7F][\\uDC00-\\uDFFF]';
+const NAME = new RegExp(
+  // eslint-disable-next-line no-misleading-character-class -- joiners and combining marks are name characters one by one
+  `^(?:[${NAME_START}]|${ASTRAL})(?:[${NAME_START}${NAME_REST}]|${ASTRAL})*$`,
+);
+const DECLARATION =
+  /^<\?xml[ \t\r\n]+version[ \t\r\n]*=[ \t\r\n]*(?:"1\.[0-9]+"|'1\.[0-9]+')(?:[ \t\r\n]+encoding[ \t\r\n]*=[ \t\r\n]*(?:"[A-Za-z][\w.-]*"|'[A-Za-z][\w.-]*'))?(?:[ \t\r\n]+standalone[ \t\r\n]*=[ \t\r\n]*(?:"(?:yes|no)"|'(?:yes|no)'))?[ \t\r\n]*\?>/;
 const PREDEFINED: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" };
 
 const LT = 60;
@@ -29,17 +51,29 @@ let source = '';
 let position = 0;
 /** Name of the element that `element` parsed last. */
 let parsedName = '';
+/** Names of this answer already found valid. */
+let validNames = new Set<string>();
+/** Where the next "]]>" at or after the current text begins, or -1; it may only end a CDATA section. */
+let sectionEnd = -1;
 
 function malformed(): never {
   throw new Malformed();
 }
 
-function resolveReference(reference: string, body: string): string {
+function isCharacter(code: number): boolean {
+  return code < 0xd800
+    ? code >= 0x20 || code === 9 || code === 10 || code === 13
+    : (code >= 0xe000 && code <= 0xfffd) || (code >= 0x10000 && code <= 0x10ffff);
+}
+
+function resolveReference(_reference: string, body: string | undefined): string {
+  if (body === undefined) malformed();
   const predefined = PREDEFINED[body];
   if (predefined !== undefined) return predefined;
   const hex = body.charCodeAt(1) === 120;
   const code = parseInt(body.slice(hex ? 2 : 1), hex ? 16 : 10);
-  return code <= 0x10ffff ? String.fromCodePoint(code) : reference;
+  if (!isCharacter(code)) malformed();
+  return String.fromCodePoint(code);
 }
 
 function decode(text: string): string {
@@ -48,6 +82,31 @@ function decode(text: string): string {
 
 function isSpace(code: number): boolean {
   return code === 32 || code === 10 || code === 13 || code === 9;
+}
+
+/** Each distinct name is tested once per answer: the same few names repeat throughout. */
+function checkName(name: string): void {
+  if (validNames.has(name)) return;
+  if (!NAME.test(name)) malformed();
+  validNames.add(name);
+}
+
+/** Character data must not hold "]]>"; `end` is where the text run ends. */
+function checkText(start: number, end: number): void {
+  if (sectionEnd !== -1 && sectionEnd < start) sectionEnd = source.indexOf(']]>', start);
+  if (sectionEnd !== -1 && sectionEnd < end) malformed();
+}
+
+/** Skips the processing instruction at `lt`; its target is a name other than "xml". */
+function skipInstruction(src: string, lt: number): number {
+  const end = src.indexOf('?>', lt + 2);
+  if (end === -1) malformed();
+  let at = lt + 2;
+  while (at < end && !isSpace(src.charCodeAt(at))) at += 1;
+  const target = src.slice(lt + 2, at);
+  checkName(target);
+  if (target.toLowerCase() === 'xml') malformed();
+  return end + 2;
 }
 
 function makeNode(
@@ -71,7 +130,7 @@ function element(): ParsedElement {
   // Names end at white space, "/" or ">"; NaN past the end stops the scan as well.
   while (code > 32 && code !== GT && code !== SLASH) code = src.charCodeAt(++at);
   const name = src.slice(position + 1, at);
-  if (name === '' || name.indexOf('<') !== -1) malformed();
+  checkName(name);
   let attributes: Map<string, string> | undefined;
   for (;;) {
     while (isSpace(code)) code = src.charCodeAt(++at);
@@ -86,8 +145,9 @@ function element(): ParsedElement {
     while (code > 32 && code !== EQUALS && code !== GT && code !== SLASH)
       code = src.charCodeAt(++at);
     const attribute = src.slice(nameStart, at);
+    checkName(attribute);
     while (isSpace(code)) code = src.charCodeAt(++at);
-    if (attribute === '' || code !== EQUALS) malformed();
+    if (code !== EQUALS) malformed();
     code = src.charCodeAt(++at);
     while (isSpace(code)) code = src.charCodeAt(++at);
     if (code !== QUOTE && code !== APOSTROPHE) malformed();
@@ -96,9 +156,11 @@ function element(): ParsedElement {
     const value = src.slice(at + 1, end);
     if (value.indexOf('<') !== -1) malformed();
     attributes ??= new Map();
+    if (attributes.has(attribute)) malformed();
     attributes.set(attribute, decode(value));
     at = end + 1;
     code = src.charCodeAt(at);
+    if (!isSpace(code) && code !== GT && code !== SLASH) malformed();
   }
   at += 1;
   let text = '';
@@ -107,6 +169,7 @@ function element(): ParsedElement {
     const lt = src.indexOf('<', at);
     if (lt === -1) malformed();
     if (lt > at) {
+      checkText(at, lt);
       const chunk = decode(src.slice(at, lt));
       text = text === '' ? chunk : text + chunk;
     }
@@ -125,7 +188,8 @@ function element(): ParsedElement {
     if (next === BANG) {
       if (src.startsWith('<!--', lt)) {
         const end = src.indexOf('-->', lt + 4);
-        if (end === -1) malformed();
+        // "--" may only close the comment.
+        if (end === -1 || src.indexOf('--', lt + 4) !== end) malformed();
         at = end + 3;
       } else if (src.startsWith('<![CDATA[', lt)) {
         const end = src.indexOf(']]>', lt + 9);
@@ -138,9 +202,7 @@ function element(): ParsedElement {
       continue;
     }
     if (next === QUESTION) {
-      const end = src.indexOf('?>', lt + 2);
-      if (end === -1) malformed();
-      at = end + 2;
+      at = skipInstruction(src, lt);
       continue;
     }
     position = lt;
@@ -168,22 +230,29 @@ export function hasDoctype(text: string): boolean {
 
 /**
  * The answer as a document node whose one child is the root element, or undefined for anything
- * that is not one whole XML document: empty or plain text, an HTML page, a cut-off answer, text or
- * a second element beside the root, or a document type declaration (rejected before parsing, so no
- * entity can expand).
+ * that is not one whole, well-formed XML document: empty or plain text, an HTML page, a cut-off
+ * answer, text or a second element beside the root, comments or processing instructions outside
+ * the root, or a document type declaration (rejected before parsing, so no entity can expand).
  */
 export function parseXml(answer: string): ParsedNode | undefined {
   const text = answer.charCodeAt(0) === 0xfeff ? answer.slice(1) : answer;
   if (hasDoctype(text)) return undefined;
-  let at = skipSpace(text, 0);
-  if (text.startsWith('<?xml', at) && isSpace(text.charCodeAt(at + 5))) {
-    const end = text.indexOf('?>', at + 5);
-    if (end === -1) return undefined;
-    at = skipSpace(text, end + 2);
+  if (SUSPECT.test(text) && FORBIDDEN.test(text)) return undefined;
+  let at = 0;
+  if (
+    text.startsWith('<?xml') &&
+    (isSpace(text.charCodeAt(5)) || text.charCodeAt(5) === QUESTION)
+  ) {
+    const declaration = DECLARATION.exec(text);
+    if (declaration === null) return undefined;
+    at = declaration[0].length;
   }
+  at = skipSpace(text, at);
   if (text.charCodeAt(at) !== LT) return undefined;
   source = text;
   position = at;
+  validNames = new Set();
+  sectionEnd = text.indexOf(']]>');
   try {
     const root = element();
     if (skipSpace(text, position) !== text.length) return undefined;
@@ -193,5 +262,6 @@ export function parseXml(answer: string): ParsedNode | undefined {
     return undefined;
   } finally {
     source = '';
+    validNames = new Set();
   }
 }

@@ -6,8 +6,13 @@ import {
   type EnrollInvoiceItemAllOutput,
 } from '@/records/telephonyRecords';
 
-import { callOperation, type Operation, withStored } from './callOperation';
-import type { MappedResult } from './mapResult';
+import {
+  callOperation,
+  callWithToken,
+  type Operation,
+  type OperationResult,
+  withStored,
+} from './callOperation';
 
 const ENROLL_INVOICE_ALL_PERSON: Operation = {
   service: 'telephony',
@@ -23,7 +28,7 @@ const ENROLL_INVOICE_ITEM_ALL: Operation = {
 /** The invoices of the logged-in user, whichever person a screen shows. */
 export function getEnrollInvoices(
   template: EnrollInvoiceAllPersonOutput,
-): Promise<MappedResult<EnrollInvoiceAllPersonOutput> | undefined> {
+): OperationResult<EnrollInvoiceAllPersonOutput> {
   return callOperation(
     ENROLL_INVOICE_ALL_PERSON,
     (details) =>
@@ -38,13 +43,10 @@ export function getEnrollInvoices(
 export function getEnrollItems(
   invoiceId: string,
   template: EnrollInvoiceItemAllOutput,
-): Promise<MappedResult<EnrollInvoiceItemAllOutput> | undefined> {
-  return callOperation(
+): OperationResult<EnrollInvoiceItemAllOutput> {
+  return callWithToken(
     ENROLL_INVOICE_ITEM_ALL,
-    (details) =>
-      withStored(new EnrollInvoiceItemAll(APP_ID, undefined, invoiceId), {
-        ID_Login: details.token,
-      }),
+    new EnrollInvoiceItemAll(APP_ID, undefined, invoiceId),
     template,
   );
 }

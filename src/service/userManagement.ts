@@ -1,7 +1,8 @@
 import { APP_ID } from '@/login/config';
 import {
+  currentLogin,
   getUserDetails as getStoredUserDetails,
-  removeUserItems,
+  type LoginGeneration,
   setUserIds,
 } from '@/login/userStore';
 import { fieldText } from '@/records/fieldText';
@@ -11,20 +12,12 @@ import type {
   LoginUpdateOutput,
   UserRoleAllOutput,
 } from '@/records/userManagementRecords';
-import {
-  LoginUpdateRefresh,
-  LoginUpdateRefreshOutput,
-  UserDetail,
-  UserRoleAll,
-} from '@/records/userManagementRecords';
+import { UserDetail, UserRoleAll } from '@/records/userManagementRecords';
 
 import { buildEnvelope } from './buildEnvelope';
 import { type Operation, runOperation, withStored } from './callOperation';
-import { hasFaultText } from './hasFaultText';
-import { type MappedResult, mapResult } from './mapResult';
-import { answerBody, postEnvelope, soapExchange } from './soapExchange';
-
-const LOGGED_OUT_WORD = 'odhlášen';
+import type { MappedResult } from './mapResult';
+import { answerBody, postEnvelope } from './soapExchange';
 
 const USER_ROLE_ALL: Operation = {
   service: 'userManagement',
@@ -37,18 +30,21 @@ const LOGIN_UPDATE: Operation = {
   refusal: 'rights',
 };
 
-function storeUserIds(answer: string): void {
+function storeUserIds(answer: string, login: LoginGeneration): void {
   const response = firstChild(answerBody(answer), 'UserDetailResponse');
   const result = firstChild(response, 'UserDetailResult');
   const id = firstChild(result, 'ID');
   const personId = firstChild(result, 'ID_Person');
   const person = firstChild(result, 'Person');
   if (id === undefined || personId === undefined || person === undefined) return;
-  setUserIds({
-    user_id: fieldText(id),
-    user_person_id: fieldText(personId),
-    user_person_name: fieldText(person),
-  });
+  setUserIds(
+    {
+      user_id: fieldText(id),
+      user_person_id: fieldText(personId),
+      user_person_name: fieldText(person),
+    },
+    login,
+  );
 }
 
 /**
@@ -56,33 +52,14 @@ function storeUserIds(answer: string): void {
  * completes once the request is sent; a failed exchange or an incomplete answer stores nothing.
  */
 export async function getUserDetails(): Promise<void> {
+  // An answer that comes after the login has ended stores nothing.
+  const login = currentLogin();
   const details = await getStoredUserDetails();
   if (details === undefined) return;
   const request = withStored(new UserDetail(undefined, APP_ID), { ID_Login: details.token });
   postEnvelope('userManagement', 'UserDetail', buildEnvelope(request, 'UserDetail'))
-    .then(storeUserIds)
+    .then((answer) => storeUserIds(answer, login))
     .catch(() => undefined);
-}
-
-/**
- * Extends the login. Undefined when the service reports the user logged out, which starts the
- * logout; any other failure gives the present as the new end, so that the next call tries again.
- */
-export async function getRefreshFetch(
-  token: string,
-): Promise<LoginUpdateRefreshOutput | undefined> {
-  const failed = () => new LoginUpdateRefreshOutput(new Date().toISOString());
-  const method = 'LoginUpdateRefresh';
-  const body = await soapExchange('userManagement', method, new LoginUpdateRefresh(token));
-  if (body === undefined) return failed();
-  if (hasFaultText(body, LOGGED_OUT_WORD)) {
-    removeUserItems().catch(() => undefined);
-    return undefined;
-  }
-  const result = firstChild(firstChild(body, `${method}Response`), `${method}Result`);
-  if (result === undefined) return failed();
-  const mapped = mapResult(result, new LoginUpdateRefreshOutput());
-  return Array.isArray(mapped) ? (mapped[0] ?? failed()) : mapped;
 }
 
 /** The user's active roles (`wholeList`), or the display name of the stored active role. */
