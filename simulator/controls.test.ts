@@ -1,5 +1,11 @@
 import { type Simulator, startSimulator } from './server';
-import { callSoap, faultTextOf, tokenOf, withLogin } from './testing/simulatorClient';
+import {
+  callSoap,
+  faultTextOf,
+  tokenOf,
+  userDetailFields,
+  withLogin,
+} from './testing/simulatorClient';
 
 let simulator: Simulator;
 let token: string;
@@ -11,7 +17,8 @@ beforeAll(async () => {
 afterAll(() => simulator.close());
 afterEach(() => simulator.controls.reset());
 
-const userDetail = () => callSoap(simulator, 'UserManagement', 'UserDetail', withLogin(token));
+const userDetail = () =>
+  callSoap(simulator, 'UserManagement', 'UserDetail', userDetailFields(token));
 const roles = () =>
   callSoap(
     simulator,

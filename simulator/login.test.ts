@@ -3,11 +3,12 @@ import { DEFAULT_APP_ID, type Simulator, startSimulator } from './server';
 import {
   callSoap,
   faultTextOf,
+  loginDetails,
   pageLines,
   postLogin,
   signIn,
   tokenOf,
-  withLogin,
+  userDetailFields,
 } from './testing/simulatorClient';
 
 let simulator: Simulator;
@@ -18,6 +19,7 @@ beforeAll(async () => {
 afterAll(() => simulator.close());
 afterEach(() => simulator.controls.reset());
 
+const UNKNOWN_APP = '00000000-0000-0000-0000-000000000000';
 const get = (path: string) => fetch(`${simulator.url}${path}`, { redirect: 'manual' });
 
 describe('login page', () => {
@@ -46,7 +48,7 @@ describe('login page', () => {
 });
 
 describe('sign-in', () => {
-  test('lists the login details one per line on the logged-in page', async () => {
+  test('lists the login details one per line amid the lines a real page carries', async () => {
     const response = await postLogin(simulator, {
       appid: DEFAULT_APP_ID,
       username: MAIN_ACCOUNT.login,
@@ -57,16 +59,9 @@ describe('sign-in', () => {
     const lines = pageLines(await response.text());
     const { main } = simulator.demo;
     const [firstRole] = main.roles;
-    expect(lines.map((line) => line.split(': ')[0])).toEqual([
-      'UserName',
-      'Tarvenor Token',
-      'RoleID',
-      'UnitID',
-      'UserID',
-      'PersonID',
-      'PersonDisplayName',
-    ]);
     expect(lines).toEqual([
+      'Přihlášení proběhlo úspěšně',
+      '',
       `UserName: ${MAIN_ACCOUNT.login}`,
       expect.stringMatching(
         /^Tarvenor Token: [0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/,
@@ -76,6 +71,10 @@ describe('sign-in', () => {
       `UserID: ${main.userId}`,
       `PersonID: ${main.personId}`,
       'PersonDisplayName: Jana Nováková',
+      '',
+      expect.stringMatching(/^Platnost: \d{2}\.\d{2}\.\d{4} \d{2}:\d{2}:\d{2}$/),
+      `Role: ${firstRole?.roleName}`,
+      'Můžete pokračovat v aplikaci.',
     ]);
   });
 
@@ -105,14 +104,14 @@ describe('sign-in', () => {
       password: MAIN_ACCOUNT.password,
     });
     expect(response.status).toBe(400);
-    expect(pageLines(await response.text())).toEqual([]);
+    expect(loginDetails(await response.text()).size).toBe(0);
   });
 
   test('shows no details on the logged-in address without a sign-in', async () => {
     const response = await get('Login/LoggedIn.aspx');
     expect(response.status).toBe(303);
     expect(response.headers.get('location')).toBe(`/Login/?appid=${DEFAULT_APP_ID}`);
-    expect(pageLines(await response.text())).toEqual([]);
+    expect(loginDetails(await response.text()).size).toBe(0);
   });
 
   test('leaves out the role of an account without an active role', async () => {
@@ -123,6 +122,7 @@ describe('sign-in', () => {
       'UserID',
       'PersonID',
       'PersonDisplayName',
+      'Platnost',
     ]);
   });
 
@@ -137,7 +137,7 @@ describe('sign-in', () => {
 
 describe('logout', () => {
   const userDetail = (token: string) =>
-    callSoap(simulator, 'UserManagement', 'UserDetail', withLogin(token));
+    callSoap(simulator, 'UserManagement', 'UserDetail', userDetailFields(token));
 
   test('ends the login of the token', async () => {
     const token = await tokenOf(simulator);
@@ -160,6 +160,21 @@ describe('logout', () => {
     const response = await get(path);
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toContain('text/html');
+    expect((await userDetail(token)).status).toBe(200);
+  });
+
+  test.each([
+    ['another application id', (token: string) => `AppID=${UNKNOWN_APP}&Token=${token}`],
+    ['no application id', (token: string) => `Token=${token}`],
+    ['an empty application id', (token: string) => `AppID=&Token=${token}`],
+    ['the id under another key', (token: string) => `appid=${DEFAULT_APP_ID}&Token=${token}`],
+  ])('refuses a logout with %s and keeps the login', async (_case, query) => {
+    const token = await tokenOf(simulator);
+    const response = await get(`Login/LogOut.aspx?${query(token)}`);
+    expect(response.status).toBe(400);
+    const html = await response.text();
+    expect(html).toContain('není v informačním systému registrována');
+    expect(html).not.toContain('Byli jste odhlášeni.');
     expect((await userDetail(token)).status).toBe(200);
   });
 });

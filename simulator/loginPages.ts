@@ -48,11 +48,37 @@ export function errorPage(message: string): string {
   return page('Chyba – Tarvenor', `<h1>Tarvenor</h1><p class="error">${escapeHtml(message)}</p>`);
 }
 
-/** The page after a sign-in: one line per login detail, "Key: value", each its own block. */
-export function loggedInPage(lines: readonly (readonly [string, string])[]): string {
-  const body = lines
-    .map(([key, value]) => `<div>${escapeHtml(key)}: ${escapeHtml(value)}</div>`)
-    .join('');
+const pad = (value: number): string => String(value).padStart(2, '0');
+
+/** "24.12.2026 12:00:00", the local time as the system's pages show it. */
+function pageTime(at: number): string {
+  const d = new Date(at);
+  return (
+    `${pad(d.getDate())}.${pad(d.getMonth() + 1)}.${d.getFullYear()} ` +
+    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+  );
+}
+
+/**
+ * The page after a sign-in: one line per login detail, "Key: value", each its own block, amid
+ * the lines a real page carries too: a heading, empty lines, the login's end and the role's name,
+ * and a line without a key.
+ */
+export function loggedInPage(
+  lines: readonly (readonly [string, string])[],
+  endsAt: number,
+  roleName: string | undefined,
+): string {
+  const line = (text: string) => `<div>${escapeHtml(text)}</div>`;
+  const empty = '<div><br></div>';
+  const body =
+    '<h1>Přihlášení proběhlo úspěšně</h1>' +
+    empty +
+    lines.map(([key, value]) => line(`${key}: ${value}`)).join('') +
+    empty +
+    line(`Platnost: ${pageTime(endsAt)}`) +
+    (roleName === undefined ? '' : line(`Role: ${roleName}`)) +
+    line('Můžete pokračovat v aplikaci.');
   return (
     '<!DOCTYPE html><html lang="cs"><head><meta charset="utf-8">' +
     '<meta name="viewport" content="width=device-width, initial-scale=1">' +

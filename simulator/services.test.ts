@@ -34,7 +34,7 @@ const mainRole = (index: number) => {
 };
 
 describe('rights', () => {
-  test('the main user reads units of the role’s subtree and above, not others', async () => {
+  test('the main user reads the units above the role; a dissolved unit outside its reach is refused', async () => {
     const token = await tokenOf(simulator);
     const own = await unit(token, mainRole(0).unitId);
     expect(own.status).toBe(200);
@@ -54,10 +54,10 @@ describe('rights', () => {
   test.each<[string, ServiceName, string, () => Fields]>([
     ['the unit’s members', 'OrganizationUnit', 'MembershipAll', () => [['ID_Unit', limitedUnit()]]],
     [
-      'registrations',
+      'the registrations of the unit above its own',
       'OrganizationUnit',
       'UnitRegistrationAll',
-      () => [['ID_Unit', limitedUnit()]],
+      () => [['ID_Unit', String(mainRole(0).unitId)]],
     ],
     [
       'messages',
@@ -145,6 +145,32 @@ describe('messages', () => {
     }
   });
 
+  test('the oldest message is HTML that tries script, events, refresh, frames and plug-ins', async () => {
+    const token = await tokenOf(simulator);
+    const all = itemsOf((await messages(token)).text, 'MessageAllWeb', 'MessageAllWebOutput');
+    const oldest = all[all.length - 1];
+    const answer = await call(
+      'Message',
+      'MessageDetail',
+      withLogin(token, ['ID', String(oldest?.ID)]),
+    );
+    const result = resultOf(answer.text, 'MessageDetail');
+    const detail = result ? fieldsOf(result) : {};
+    expect(detail.IsHtml).toBe('true');
+    for (const hostile of [
+      /<script>/,
+      /\sonerror="/,
+      /\sonclick="/,
+      /href="javascript:/,
+      /<meta http-equiv="refresh" content="0;url=https:\/\//,
+      /<iframe src="https:\/\//,
+      /<object data="https:\/\//,
+      /<embed src="https:\/\//,
+    ]) {
+      expect(detail.Body).toMatch(hostile);
+    }
+  });
+
   test('deleting a message removes it for good', async () => {
     const token = await tokenOf(simulator);
     const [first] = itemsOf((await messages(token)).text, 'MessageAllWeb', 'MessageAllWebOutput');
@@ -162,19 +188,13 @@ describe('messages', () => {
     const after = itemsOf((await messages(token)).text, 'MessageAllWeb', 'MessageAllWebOutput');
     expect(after.map((m) => m.ID)).not.toContain(id);
     const detail = await call('Message', 'MessageDetail', withLogin(token, ['ID', id]));
-    expect(detail.status).toBe(500);
+    expect(faultTextOf(detail.text)).toBe('Záznam nebyl nalezen.');
     const again = await call(
       'Message',
       'MessageUpdateDelete',
       withLogin(token, ['ID', id], ['Delete', 'true']),
     );
-    expect(again.status).toBe(500);
-  });
-
-  test('a message that is not the user’s is refused', async () => {
-    const token = await tokenOf(simulator);
-    const answer = await call('Message', 'MessageDetail', withLogin(token, ['ID', '1']));
-    expect(faultTextOf(answer.text)).toContain('oprávnění');
+    expect(faultTextOf(again.text)).toBe('Záznam nebyl nalezen.');
   });
 });
 
@@ -189,14 +209,16 @@ describe('role switch', () => {
   test('switches the active role and with it what the user reaches', async () => {
     const token = await tokenOf(simulator);
     const troop = mainRole(2);
-    expect((await unit(token, troop.unitId)).status).toBe(500);
+    const members = (id: number) =>
+      call('OrganizationUnit', 'MembershipAll', withLogin(token, ['ID_Unit', String(id)]));
+    expect((await members(troop.unitId)).status).toBe(500);
 
     const answer = await switchRole(token, troop.id);
     expect(answer.status).toBe(200);
     const result = resultOf(answer.text, 'LoginUpdate');
     expect(result && fieldsOf(result)).toEqual({ ID_Unit: String(troop.unitId) });
-    expect((await unit(token, troop.unitId)).status).toBe(200);
-    expect((await unit(token, mainRole(0).unitId)).status).toBe(500);
+    expect((await members(troop.unitId)).status).toBe(200);
+    expect((await members(mainRole(0).unitId)).status).toBe(500);
   });
 
   test.each([

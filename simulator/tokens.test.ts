@@ -5,7 +5,7 @@ import {
   fieldsOf,
   resultOf,
   tokenOf,
-  withLogin,
+  userDetailFields,
 } from './testing/simulatorClient';
 
 const LIFETIME_MS = 150 * 60 * 1000;
@@ -22,7 +22,7 @@ afterAll(() => simulator.close());
 const refresh = (token: string) =>
   callSoap(simulator, 'UserManagement', 'LoginUpdateRefresh', [['ID', token]]);
 const userDetail = (token: string) =>
-  callSoap(simulator, 'UserManagement', 'UserDetail', withLogin(token));
+  callSoap(simulator, 'UserManagement', 'UserDetail', userDetailFields(token));
 
 /** Unix time of a local date and time without zone, fractional seconds of any length. */
 function localTime(text: string): number {

@@ -1,5 +1,7 @@
 import { encode } from 'jpeg-js';
 
+import { pickFrom, seededRandom } from './seededRandom';
+
 export type PhotoSize = 'small' | 'normal';
 
 const DIMENSIONS: Record<PhotoSize, { width: number; height: number }> = {
@@ -8,24 +10,6 @@ const DIMENSIONS: Record<PhotoSize, { width: number; height: number }> = {
 };
 
 type Colour = readonly [number, number, number];
-
-/** A small deterministic generator (mulberry32), so that a person's picture never changes. */
-function randomFrom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-function pick<T>(random: () => number, items: readonly T[]): T {
-  const item = items[Math.floor(random() * items.length)];
-  if (item === undefined) throw new Error('empty palette');
-  return item;
-}
 
 const SKIN: readonly Colour[] = [
   [241, 205, 176],
@@ -44,11 +28,11 @@ const HAIR: readonly Colour[] = [
 /** A portrait-like avatar: background, shoulders, hair, face and eyes, as JPEG in Base64. */
 function drawAvatar(seed: number, size: PhotoSize): string {
   const { width, height } = DIMENSIONS[size];
-  const random = randomFrom(seed);
+  const random = seededRandom(seed);
   const background: Colour = [150 + random() * 90, 160 + random() * 80, 170 + random() * 80];
   const shirt: Colour = [random() * 200, random() * 200, random() * 200];
-  const skin = pick(random, SKIN);
-  const hair = pick(random, HAIR);
+  const skin = pickFrom(random, SKIN);
+  const hair = pickFrom(random, HAIR);
   const long = random() < 0.5;
   const data = Buffer.alloc(width * height * 4);
   const inEllipse = (x: number, y: number, cx: number, cy: number, rx: number, ry: number) =>

@@ -1,3 +1,4 @@
+import type { DemoLandmark } from './DemoLandmark';
 import type {
   Account,
   FunctionHolding,
@@ -23,6 +24,7 @@ export class World {
   readonly messages = new Map<number, Message>();
   readonly registrations: Registration[] = [];
   readonly invoices: Invoice[] = [];
+  readonly landmarks = new Map<DemoLandmark, number>();
 
   /** `year` is the current year of the data: memberships without an end last through it. */
   constructor(

@@ -26,6 +26,9 @@ export const FUNCTION_TYPES: Record<number, string> = {
   122: 'Hospodář',
   136: 'Vedoucí oddílu',
   146: 'Zástupce vedoucího oddílu',
+  158: 'Vedoucí střediska',
+  168: 'Statutární zástupce',
+  174: 'Předseda krajské rady',
 };
 
 /** The functions that each level of the tree fills: leader, deputy, then the others. */
@@ -68,15 +71,23 @@ export const MEMBERSHIP_CATEGORIES: Record<MembershipCategoryCode, string> = {
   Host: 'host',
 };
 
+/**
+ * Contact types as the system names them. Screens pick rows by what a name contains, and the
+ * names differ in case and wording ("Mobilní telefon", "Další e-mail") as the system's do.
+ */
 export const CONTACT_TYPES = {
-  telefon_hlavni: 'Telefon',
+  telefon_hlavni: 'Telefon (hlavní)',
   telefon_domu: 'Telefon domů',
+  telefon_mobilni: 'Telefon mobilní',
   mobil: 'Mobilní telefon',
-  email_hlavni: 'E-mail',
+  mobil_pracovni: 'Pracovní mobil',
+  email_hlavni: 'E-mail (hlavní)',
   email_dalsi: 'Další e-mail',
   web: 'Web',
+  web_prezentace: 'Webová prezentace',
   facebook: 'Facebook',
   datova_schranka: 'Datová schránka',
+  fax: 'Fax',
 } as const;
 export type ContactTypeId = keyof typeof CONTACT_TYPES;
 

@@ -21,9 +21,21 @@ export function birthNumber(
   birthday: { year: number; month: number; day: number },
   sex: Sex,
 ): string {
+  return birthNumberWith(
+    birthday,
+    sex,
+    faker.string.numeric({ length: 3, allowLeadingZeros: true }),
+  );
+}
+
+/** The birth number of that day with the given three-digit serial. */
+export function birthNumberWith(
+  birthday: { year: number; month: number; day: number },
+  sex: Sex,
+  serial: string,
+): string {
   const month = birthday.month + (sex === 'female' ? 50 : 0);
   const date = `${pad(birthday.year % 100)}${pad(month)}${pad(birthday.day)}`;
-  const serial = faker.string.numeric({ length: 3, allowLeadingZeros: true });
   const check = (Number(`${date}${serial}`) % 11) % 10;
   return `${date}/${serial}${check}`;
 }

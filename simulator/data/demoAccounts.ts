@@ -23,8 +23,16 @@ export const NO_ROLE_ACCOUNT: DemoAccount = {
   description: 'bez aktivní role: přihlášená stránka neuvádí RoleID ani UnitID',
 };
 
+export const REGIONAL_ACCOUNT: DemoAccount = {
+  login: 'marek.horacek',
+  password: 'Dub-2026',
+  description:
+    'činovník kraje s 5 400 členy a jednotkami pro ukázku jednotek a osob, nadace a spolek',
+};
+
 export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
   MAIN_ACCOUNT,
   LIMITED_ACCOUNT,
   NO_ROLE_ACCOUNT,
+  REGIONAL_ACCOUNT,
 ];

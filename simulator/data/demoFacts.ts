@@ -1,4 +1,5 @@
-import { LIMITED_ACCOUNT, MAIN_ACCOUNT, NO_ROLE_ACCOUNT } from './demoAccounts';
+import { LIMITED_ACCOUNT, MAIN_ACCOUNT, NO_ROLE_ACCOUNT, REGIONAL_ACCOUNT } from './demoAccounts';
+import type { DemoLandmark } from './DemoLandmark';
 import type { Account } from './model';
 import type { World } from './World';
 
@@ -24,8 +25,12 @@ export interface DemoFacts {
   readonly main: DemoUser;
   readonly limited: DemoUser;
   readonly noRole: DemoUser;
+  /** The official of the large region, with a role in each unit that has no superior. */
+  readonly regional: DemoUser;
   readonly rootUnitId: number;
-  /** A unit that none of the main user's roles may read. */
+  /** Units and persons that show particular cases of the screens. */
+  readonly landmarks: Readonly<Record<DemoLandmark, number>>;
+  /** A unit that none of the main user's roles may read: a dissolved one outside their reach. */
   readonly unitOutsideMainReach: number;
   readonly mainMessageIds: readonly number[];
   readonly mainInvoiceIds: readonly number[];
@@ -57,12 +62,17 @@ export function demoFacts(world: World): DemoFacts {
     for (const id of world.subtree(role.unitId)) readable.add(id);
     for (const unit of world.ancestors(role.unitId)) readable.add(unit.id);
   }
-  const outside = [...world.units.keys()].find((id) => !readable.has(id));
+  const outside = [...world.units.values()].find(
+    (unit) => unit.dissolvedIn !== undefined && !readable.has(unit.id),
+  )?.id;
   return {
     main,
     limited: demoUser(world, LIMITED_ACCOUNT.login),
     noRole: demoUser(world, NO_ROLE_ACCOUNT.login),
-    rootUnitId: [...world.units.values()].find((unit) => unit.parentId === null)?.id ?? 0,
+    regional: demoUser(world, REGIONAL_ACCOUNT.login),
+    landmarks: Object.fromEntries(world.landmarks) as Record<DemoLandmark, number>,
+    rootUnitId:
+      [...world.units.values()].find((unit) => unit.parentId === null && !unit.noParentAs)?.id ?? 0,
     unitOutsideMainReach: outside ?? 0,
     mainMessageIds: [...world.messages.values()]
       .filter((message) => message.userId === main.userId)

@@ -32,7 +32,26 @@ function creationTime(moment: Date, fraction: string): string {
   return fraction === '' ? `${date}T${time}` : `${date}T${time}.${fraction}`;
 }
 
-/** The messages of one user, newest first: unread and read, plain text and HTML, two archived. */
+/**
+ * A forwarded mail whose HTML tries everything a message body must not do: run script, react to
+ * events, follow a javascript: link, refresh itself away, and load remote frames and plug-ins.
+ */
+const HOSTILE_BODY =
+  '<meta http-equiv="refresh" content="0;url=https://utocnik.example.net/presmerovani">' +
+  '<p>Dobrý den, přeposílám nabídku dodavatele.</p>' +
+  '<script>document.title = "napadeno"; window.location = "https://utocnik.example.net/";</script>' +
+  '<p><img src="x" onerror="document.body.innerHTML = \'napadeno\'" alt="logo dodavatele"></p>' +
+  '<p onclick="alert(1)">Klikněte pro slevu.</p>' +
+  '<p><a href="javascript:alert(document.cookie)">Zobrazit nabídku</a></p>' +
+  '<iframe src="https://utocnik.example.net/ramec" width="300" height="200"></iframe>' +
+  '<object data="https://utocnik.example.net/plugin.swf" type="application/x-shockwave-flash"></object>' +
+  '<embed src="https://utocnik.example.net/plugin.swf">' +
+  '<p>S pozdravem<br>Ústředí</p>';
+
+/**
+ * The messages of one user, newest first: unread and read, plain text and HTML, two archived, and
+ * a hostile one oldest of all.
+ */
 export function generateMessages(faker: Faker, world: World, userId: number, places: Places): void {
   const { home, district, farTroop } = places;
   const holder = (unit: Unit, typeId: number) => {
@@ -235,4 +254,23 @@ export function generateMessages(faker: Faker, world: World, userId: number, pla
     };
     world.messages.set(message.id, message);
   });
+
+  // The oldest message, dated without a draw so that the data after it stays as it was.
+  const hostile: Message = {
+    id: 3207001 + drafts.length,
+    userId,
+    typeId: 'informace',
+    typeName: 'Informace',
+    mediumId: 'email',
+    mediumName: 'E-mail',
+    dateCreate: creationTime(new Date(moment - 30 * 86_400_000), ''),
+    subject: 'Přeposláno: newsletter dodavatele',
+    body: HOSTILE_BODY,
+    isHtml: true,
+    isActive: true,
+    isRead: true,
+    hasAttachments: false,
+    group: 'Orvald – ústředí',
+  };
+  world.messages.set(hostile.id, hostile);
 }

@@ -1,3 +1,5 @@
+import type { RegisteredFigures } from './RegisteredFigures';
+
 /** The records of the simulated information system, as its database would hold them. */
 
 export type UnitLevel = 'ustredi' | 'kraj' | 'okres' | 'mistni' | 'oddil';
@@ -40,6 +42,10 @@ export interface Unit {
   readonly contacts: readonly Contact[];
   readonly founded: number;
   readonly childIds: number[];
+  /** How the record of a unit without a superior writes its parent; left out by default. */
+  readonly noParentAs?: 'zero' | 'empty';
+  /** The year the unit was dissolved: it leaves the tree and only its old reach may read it. */
+  readonly dissolvedIn?: number;
 }
 
 export type Sex = 'male' | 'female';
@@ -147,6 +153,8 @@ export interface Registration {
   readonly year: number;
   readonly isDelivered: boolean;
   readonly isAccepted: boolean;
+  /** The figures as the unit handed them in; without them they are counted from memberships. */
+  readonly figures?: RegisteredFigures;
 }
 
 export interface InvoiceItem {

@@ -2,6 +2,7 @@ import type { PhotoStore } from '../data/PhotoStore';
 import type { World } from '../data/World';
 import type { Session } from '../sessions';
 import type { MethodAnswer } from '../soap';
+import type { RequestField } from './RequestField';
 import type { RequestFields } from './RequestFields';
 
 export interface MethodContext {
@@ -18,6 +19,8 @@ export type LoginField = 'ID_Login' | 'ID' | 'refresh';
 
 export interface MethodHandler {
   readonly login: LoginField;
+  /** The method's input record: its elements in order, which of them the service needs. */
+  readonly request: readonly RequestField[];
   readonly handle: (context: MethodContext, input: RequestFields) => MethodAnswer;
 }
 

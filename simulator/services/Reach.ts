@@ -5,14 +5,18 @@ import { SoapFault } from '../SoapFault';
 
 /**
  * What a person may see in a unit:
- * - full: the whole record (themselves, or members and officials of a unit their role manages);
- * - basic: the public part (officials of units the role may read, persons in the directory).
+ * - full: the whole record (themselves, or members, former members and officials of a unit their
+ *   role manages);
+ * - basic: the public part (officials of any unit, since every unit's functions can be read, and
+ *   persons in the directory).
  */
 export type PersonAccess = 'full' | 'basic' | 'none';
 
 /**
- * What the active role reaches: its unit's subtree and the units above it may be read; the subtree
- * is managed (members, registrations, person records) when the role has that right.
+ * What the active role reaches: any unit of the tree may be read (detail, contacts, functions,
+ * sub-units), so members can walk the whole organisation; a dissolved unit only from the role's
+ * subtree or the units above it. The subtree is managed (members, registrations, person records)
+ * when the role has that right.
  */
 export class Reach {
   readonly role: UserRole | undefined;
@@ -37,13 +41,16 @@ export class Reach {
 
   readUnit(unitId: number): Unit {
     const unit = this.world.unit(unitId);
-    if (!unit || !this.readable.has(unitId)) throw SoapFault.rights();
+    if (!unit) throw SoapFault.notFound();
+    if (!this.role) throw SoapFault.rights();
+    if (unit.dissolvedIn !== undefined && !this.readable.has(unitId)) throw SoapFault.rights();
     return unit;
   }
 
   manageUnit(unitId: number): Unit {
     const unit = this.world.unit(unitId);
-    if (!unit || !this.managed.has(unitId)) throw SoapFault.rights();
+    if (!unit) throw SoapFault.notFound();
+    if (!this.managed.has(unitId)) throw SoapFault.rights();
     return unit;
   }
 
@@ -56,16 +63,14 @@ export class Reach {
     if (person.id === this.session.account.personId) return 'full';
     const inManaged = (unitId: number) => this.managed.has(unitId);
     const { world } = this;
+    // A unit keeps the records of its former members too.
     if (
-      world.currentMemberships((m) => m.personId === person.id && inManaged(m.unitId)).length > 0 ||
+      world.memberships.some((m) => m.personId === person.id && inManaged(m.unitId)) ||
       world.functions.some((f) => f.personId === person.id && inManaged(f.unitId))
     ) {
       return 'full';
     }
-    if (
-      person.inCatalog ||
-      world.functions.some((f) => f.personId === person.id && this.readable.has(f.unitId))
-    ) {
+    if (person.inCatalog || world.functions.some((f) => f.personId === person.id)) {
       return 'basic';
     }
     return 'none';
@@ -74,10 +79,9 @@ export class Reach {
   /** The person, when the role reaches at least `needed`; otherwise the rights fault. */
   person(personId: number, needed: 'full' | 'basic'): { person: Person; access: PersonAccess } {
     const person = this.world.person(personId);
-    const access = person ? this.access(person) : 'none';
-    if (!person || access === 'none' || (needed === 'full' && access !== 'full')) {
-      throw SoapFault.rights();
-    }
+    if (!person) throw SoapFault.notFound();
+    const access = this.access(person);
+    if (access === 'none' || (needed === 'full' && access !== 'full')) throw SoapFault.rights();
     return { person, access };
   }
 }

@@ -1,6 +1,4 @@
-import { SoapFault } from '../SoapFault';
-
-/** The input fields of one request, read as the method's types; a malformed value is a fault. */
+/** The input fields of one request, already held to the method's record, read as their kinds. */
 export class RequestFields {
   constructor(private readonly fields: ReadonlyMap<string, string>) {}
 
@@ -12,24 +10,17 @@ export class RequestFields {
     return this.fields.get(name) ?? '';
   }
 
-  /** A whole number; a missing element reads as 0, as the service's serializer has it. */
+  /** A whole number; an optional element left out reads as 0, as the service's serializer has it. */
   int(name: string): number {
     const raw = this.fields.get(name);
-    if (raw === undefined) return 0;
-    const text = raw.trim();
-    if (!/^[+-]?\d{1,10}$/.test(text) || !Number.isSafeInteger(Number(text))) {
-      throw new SoapFault(`Nelze přečíst požadavek: prvek ${name} neobsahuje celé číslo.`);
-    }
-    return Number(text);
+    return raw === undefined ? 0 : Number(raw.trim());
   }
 
-  /** An xsd:boolean; a missing element reads as `fallback`. */
+  /** An xsd:boolean; an optional element left out reads as `fallback`. */
   flag(name: string, fallback = false): boolean {
     const raw = this.fields.get(name);
     if (raw === undefined) return fallback;
     const text = raw.trim();
-    if (text === 'true' || text === '1') return true;
-    if (text === 'false' || text === '0') return false;
-    throw new SoapFault(`Nelze přečíst požadavek: prvek ${name} neobsahuje logickou hodnotu.`);
+    return text === 'true' || text === '1';
   }
 }

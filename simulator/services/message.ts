@@ -3,11 +3,13 @@ import { listOf, recordOf } from '../soap';
 import { SoapFault } from '../SoapFault';
 import type { MethodContext, ServiceDefinition } from './MethodHandler';
 import { Reach } from './Reach';
+import { afterLogin, optional, required } from './RequestField';
 
 function ownMessage({ world, session }: MethodContext, id: number): Message {
   new Reach(world, session).require('messages');
   const message = world.messages.get(id);
-  if (!message || message.userId !== session.account.userId) throw SoapFault.rights();
+  if (!message) throw SoapFault.notFound();
+  if (message.userId !== session.account.userId) throw SoapFault.rights();
   return message;
 }
 
@@ -16,6 +18,7 @@ export const message: ServiceDefinition = {
   methods: {
     MessageAllWeb: {
       login: 'ID_Login',
+      request: afterLogin(optional('IsRead', 'flag'), optional('IsActive', 'flag')),
       handle: ({ world, session }, input) => {
         new Reach(world, session).require('messages');
         const withRead = input.flag('IsRead');
@@ -46,6 +49,7 @@ export const message: ServiceDefinition = {
     },
     MessageDetail: {
       login: 'ID_Login',
+      request: afterLogin(required('ID', 'id')),
       handle: (context, input) => {
         const m = ownMessage(context, input.int('ID'));
         return recordOf({
@@ -68,6 +72,7 @@ export const message: ServiceDefinition = {
     },
     MessageUpdateDelete: {
       login: 'ID_Login',
+      request: afterLogin(required('ID', 'id'), optional('Delete', 'flag')),
       handle: (context, input) => {
         const m = ownMessage(context, input.int('ID'));
         if (input.flag('Delete')) context.world.messages.delete(m.id);

@@ -1,21 +1,20 @@
 import { ageCategory, educationalCategory, UNIT_TYPES } from '../data/codeLists';
 import type { Membership, Registration, UnitLevel } from '../data/model';
+import {
+  FIGURE_ROWS,
+  type FigureRow,
+  type RegisteredCount,
+  type RegisteredFigures,
+  type RegisteredList,
+  type RegisteredUnitCount,
+} from '../data/RegisteredFigures';
 import type { World } from '../data/World';
-import type { XmlRecord } from '../soap';
+import type { XmlRecord, XmlValue } from '../soap';
 
-/** The codes under which the figures count members: the type, split by the magazine. */
-const ROWS = {
-  RadneCasopis: 'řádné s časopisem',
-  Radne: 'řádné',
-  Cestne: 'čestné',
-  HostovaniCizi: 'hostování z jiné jednotky',
-  HostovaniVlastni: 'hostování v rámci jednotky',
-} as const;
-type RowCode = keyof typeof ROWS;
-const ROW_ORDER = Object.keys(ROWS) as RowCode[];
+const ROW_ORDER = Object.keys(FIGURE_ROWS) as FigureRow[];
 const LEVEL_ORDER = Object.keys(UNIT_TYPES) as UnitLevel[];
 
-function rowCode(membership: Membership): RowCode {
+function rowCode(membership: Membership): FigureRow {
   if (membership.type === 'Radne') {
     return membership.category === 'RadneCasopis' ? 'RadneCasopis' : 'Radne';
   }
@@ -29,40 +28,23 @@ function ageRank(id: string): number {
   return id === '19-26' ? 100 : 101;
 }
 
-interface Entry {
-  row: RowCode;
-  membershipType: Membership['type'];
-  isThisUnit: boolean;
-  categoryId: string;
-  categoryName: string;
-  rank: number;
-  count: number;
+interface RankedCount extends RegisteredCount {
+  readonly rank: number;
 }
 
 function countEntries(
   memberships: readonly Membership[],
   unitId: number,
   category: (membership: Membership) => { id: string; name: string; rank: number },
-): Entry[] {
-  const entries = new Map<string, Entry>();
+): RegisteredCount[] {
+  const entries = new Map<string, RankedCount>();
   for (const membership of memberships) {
     const row = rowCode(membership);
     const isThisUnit = membership.unitId === unitId;
     const { id, name, rank } = category(membership);
     const key = `${row}|${isThisUnit}|${id}`;
-    const entry = entries.get(key);
-    if (entry) entry.count += 1;
-    else {
-      entries.set(key, {
-        row,
-        membershipType: membership.type,
-        isThisUnit,
-        categoryId: id,
-        categoryName: name,
-        rank,
-        count: 1,
-      });
-    }
+    const count = (entries.get(key)?.count ?? 0) + 1;
+    entries.set(key, { row, isThisUnit, categoryId: id, categoryName: name, rank, count });
   }
   return [...entries.values()].sort(
     (a, b) =>
@@ -72,8 +54,8 @@ function countEntries(
   );
 }
 
-/** The members registered by a unit in the registration's year: by sub-unit type, age, category. */
-export function registrationFigures(world: World, registration: Registration): XmlRecord {
+/** The figures counted from the memberships that lasted in the registration's year. */
+function countedFigures(world: World, registration: Registration): RegisteredFigures {
   const { year, unitId } = registration;
   const units = [...world.subtree(unitId)]
     .map((id) => world.unit(id))
@@ -86,49 +68,69 @@ export function registrationFigures(world: World, registration: Registration): X
   const ageOf = (membership: Membership): number =>
     year - (world.person(membership.personId)?.birthday.year ?? year);
 
-  const unitCounts = LEVEL_ORDER.map((level) => ({
-    level,
-    count: units.filter((unit) => unit?.level === level && unit.id !== unitId).length,
-  })).filter(({ count }) => count > 0);
-
-  const byAge = countEntries(memberships, unitId, (m) => {
-    const category = ageCategory(ageOf(m));
-    return { ...category, rank: ageRank(category.id) };
-  });
-  const byCategory = countEntries(memberships, unitId, (m) => educationalCategory(ageOf(m)));
-  const common = (entry: Entry) => ({
-    Row: entry.row,
-    DisplayName: ROWS[entry.row],
-    ID_MembershipType: entry.membershipType,
-    IsThisUnit: entry.isThisUnit,
-  });
-
   return {
-    Units: {
-      item: 'UnitRegistrationMembersUnits',
-      rows: unitCounts.map(({ level, count }) => ({
-        ID_UnitType: UNIT_TYPES[level].id,
-        UnitType: UNIT_TYPES[level].name,
-        Count: count,
-      })),
-    },
-    MembersAge: {
-      item: 'UnitRegistrationMembersAge',
-      rows: byAge.map((entry) => ({
-        ...common(entry),
-        ID_AgeCategory: entry.categoryId,
-        AgeCategory: entry.categoryName,
-        Count: entry.count,
-      })),
-    },
-    MembersCategory: {
-      item: 'UnitRegistrationMembersCategory',
-      rows: byCategory.map((entry) => ({
-        ...common(entry),
-        ID_MembershipCategory: entry.categoryId,
-        MembershipCategory: entry.categoryName,
-        Count: entry.count,
-      })),
-    },
+    units: LEVEL_ORDER.map((level) => ({
+      typeId: UNIT_TYPES[level].id,
+      typeName: UNIT_TYPES[level].name,
+      count: units.filter((unit) => unit?.level === level && unit.id !== unitId).length,
+    })).filter(({ count }) => count > 0),
+    byAge: countEntries(memberships, unitId, (m) => {
+      const category = ageCategory(ageOf(m));
+      return { ...category, rank: ageRank(category.id) };
+    }),
+    byCategory: countEntries(memberships, unitId, (m) => educationalCategory(ageOf(m))),
   };
+}
+
+/** A list element with its items; nothing for a list that the answer leaves out. */
+function listValue<T>(
+  list: RegisteredList<T>,
+  item: string,
+  fields: (entry: T) => XmlRecord,
+): XmlValue | undefined {
+  if (list === 'absent') return undefined;
+  if (list === 'nil') return null;
+  return { item, rows: list.map(fields) };
+}
+
+const unitFields = (entry: RegisteredUnitCount): XmlRecord => ({
+  ID_UnitType: entry.typeId,
+  UnitType: entry.typeName,
+  Count: entry.count,
+});
+
+const countFields = (entry: RegisteredCount, id: string, name: string): XmlRecord => ({
+  Row: entry.row,
+  DisplayName: FIGURE_ROWS[entry.row].name,
+  ID_MembershipType: FIGURE_ROWS[entry.row].membershipType,
+  IsThisUnit: entry.isThisUnit,
+  [id]: entry.categoryId,
+  [name]: entry.categoryName,
+  Count: entry.count,
+});
+
+/**
+ * The members registered by a unit in the registration's year, by sub-unit type, age and
+ * category: as the unit handed them in, or else counted from the memberships.
+ */
+export function registrationFigures(world: World, registration: Registration): XmlRecord {
+  const figures = registration.figures ?? countedFigures(world, registration);
+  const lists: [string, XmlValue | undefined][] = [
+    ['Units', listValue(figures.units, 'UnitRegistrationMembersUnits', unitFields)],
+    [
+      'MembersAge',
+      listValue(figures.byAge, 'UnitRegistrationMembersAge', (entry) =>
+        countFields(entry, 'ID_AgeCategory', 'AgeCategory'),
+      ),
+    ],
+    [
+      'MembersCategory',
+      listValue(figures.byCategory, 'UnitRegistrationMembersCategory', (entry) =>
+        countFields(entry, 'ID_MembershipCategory', 'MembershipCategory'),
+      ),
+    ],
+  ];
+  return Object.fromEntries(
+    lists.filter((entry): entry is [string, XmlValue] => entry[1] !== undefined),
+  );
 }

@@ -2,15 +2,18 @@ import { listOf } from '../soap';
 import { SoapFault } from '../SoapFault';
 import type { ServiceDefinition } from './MethodHandler';
 import { Reach } from './Reach';
+import { afterLogin, required } from './RequestField';
 
 export const telephony: ServiceDefinition = {
   path: 'Telephony.asmx',
   methods: {
     EnrollInvoiceAllPerson: {
       login: 'ID_Login',
+      request: afterLogin(required('ID_Person', 'id')),
       handle: ({ world, session }, input) => {
         new Reach(world, session).require('telephony');
         const personId = input.int('ID_Person');
+        if (!world.person(personId)) throw SoapFault.notFound();
         if (personId !== session.account.personId) throw SoapFault.rights();
         return listOf(
           'EnrollInvoiceAllPersonOutput',
@@ -32,11 +35,13 @@ export const telephony: ServiceDefinition = {
     },
     EnrollInvoiceItemAll: {
       login: 'ID_Login',
+      request: afterLogin(required('ID_EnrollInvoice', 'id')),
       handle: ({ world, session }, input) => {
         new Reach(world, session).require('telephony');
         const invoiceId = input.int('ID_EnrollInvoice');
         const invoice = world.invoices.find((i) => i.id === invoiceId);
-        if (!invoice || invoice.personId !== session.account.personId) throw SoapFault.rights();
+        if (!invoice) throw SoapFault.notFound();
+        if (invoice.personId !== session.account.personId) throw SoapFault.rights();
         return listOf(
           'EnrollInvoiceItemAllOutput',
           invoice.items.map((item) => ({

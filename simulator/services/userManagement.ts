@@ -4,6 +4,7 @@ import { dotnetLocalDateTime } from '../dotnetDate';
 import { listOf, recordOf, type XmlRecord } from '../soap';
 import { SoapFault } from '../SoapFault';
 import type { ServiceDefinition } from './MethodHandler';
+import { afterLogin, APPLICATION, LOGIN, optional, required } from './RequestField';
 
 function roleRow(world: World, userId: number, role: UserRole): XmlRecord {
   const unit = world.unit(role.unitId);
@@ -26,6 +27,8 @@ export const userManagement: ServiceDefinition = {
   methods: {
     UserDetail: {
       login: 'ID_Login',
+      // The one record whose login comes before the application.
+      request: [LOGIN, APPLICATION],
       handle: ({ world, session }) => {
         const { account } = session;
         const person = world.person(account.personId);
@@ -40,14 +43,20 @@ export const userManagement: ServiceDefinition = {
     },
     LoginUpdateRefresh: {
       login: 'refresh',
+      request: [required('ID', 'text')],
       handle: ({ session }) =>
         recordOf({ DateLogout: dotnetLocalDateTime(new Date(session.expiresAt), true) }),
     },
     UserRoleAll: {
       login: 'ID_Login',
+      request: afterLogin(required('ID_User', 'id'), optional('IsActive', 'flag')),
       handle: ({ world, session }, input) => {
         const { account } = session;
-        if (input.int('ID_User') !== account.userId) throw SoapFault.rights();
+        const userId = input.int('ID_User');
+        if (!world.accounts.some((candidate) => candidate.userId === userId)) {
+          throw SoapFault.notFound();
+        }
+        if (userId !== account.userId) throw SoapFault.rights();
         const active = input.flag('IsActive', true);
         const roles = account.roles.filter((role) => role.isActive === active);
         return listOf(
@@ -58,8 +67,13 @@ export const userManagement: ServiceDefinition = {
     },
     LoginUpdate: {
       login: 'ID',
-      handle: ({ session }, input) => {
+      // The token travels in ID; the record has no ID_Login.
+      request: [APPLICATION, required('ID', 'text'), required('ID_UserRole', 'id')],
+      handle: ({ world, session }, input) => {
         const roleId = input.int('ID_UserRole');
+        if (!world.accounts.some((account) => account.roles.some((r) => r.id === roleId))) {
+          throw SoapFault.notFound();
+        }
         const role = session.account.roles.find((r) => r.id === roleId && r.isActive);
         if (!role) throw SoapFault.rights();
         session.activeRoleId = role.id;

@@ -73,11 +73,22 @@ export const withLogin = (
   ...fields,
 ];
 
-/** The text lines of the logged-in page, as a browser's innerText gives them. */
+/** The identifier fetch's fields, the login before the application as the app writes them. */
+export const userDetailFields = (token: string): (readonly [string, string])[] => [
+  ['ID_Login', token],
+  ['ID_Application', DEFAULT_APP_ID],
+];
+
+/** The text lines of the logged-in page, as a browser's innerText gives them: a line a block. */
 export function pageLines(html: string): string[] {
   const body = /<body[^>]*>([\s\S]*)<\/body>/.exec(html)?.[1] ?? '';
-  return [...body.matchAll(/<div>([\s\S]*?)<\/div>/g)].map((match) =>
-    (match[1] ?? '').replace(/&amp;/g, '&').replace(/&lt;/g, '<').replace(/&gt;/g, '>'),
+  return [...body.matchAll(/<(h1|div)>([\s\S]*?)<\/\1>/g)].map((match) =>
+    (match[2] ?? '')
+      .replace(/<br>/g, '')
+      .replace(/&amp;/g, '&')
+      .replace(/&lt;/g, '<')
+      .replace(/&gt;/g, '>')
+      .replace(/&quot;/g, '"'),
   );
 }
 
@@ -104,10 +115,16 @@ export async function signIn(
     password: account.password,
   });
   if (response.status !== 200) throw new Error(`sign-in answered ${response.status}`);
+  return loginDetails(await response.text());
+}
+
+/** The login details of a page as the app reads them: lines of exactly one key and one value. */
+export function loginDetails(html: string): Map<string, string> {
   const details = new Map<string, string>();
-  for (const line of pageLines(await response.text())) {
-    const [key, value] = line.split(': ');
-    if (key !== undefined && value !== undefined) details.set(key, value);
+  for (const line of pageLines(html)) {
+    const pieces = line.trim().split(': ');
+    const [key, value] = pieces;
+    if (pieces.length === 2 && key !== undefined && value !== undefined) details.set(key, value);
   }
   return details;
 }
