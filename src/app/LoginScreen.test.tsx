@@ -87,6 +87,15 @@ describe('LoginScreen', () => {
     expect(navigation.goBack).not.toHaveBeenCalled();
   });
 
+  test('once the values are read the web view no longer holds the logged-in page', () => {
+    const { webView, post } = renderLogin();
+    post(pageText);
+    expect(webView().source).toEqual({ html: '' });
+    // The blank page is no logged-in page: nothing more is read from it.
+    act(() => webView().onNavigationStateChange?.({ url: 'about:blank' }));
+    expect(injectJavaScript).not.toHaveBeenCalled();
+  });
+
   test('a page lacking a required key stores nothing and returns to the intro', () => {
     const { navigation, post } = renderLogin();
     post(pageText.replace('RoleID: 11', 'RoleID: '));

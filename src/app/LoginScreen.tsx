@@ -1,10 +1,15 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 
 import { LOGGED_IN_PAGE_URL, LOGIN_PAGE_URL } from '@/login/config';
 import { setUserItems } from '@/login/userStore';
 import { WebView } from '@/platform';
-import type { WebViewHandle, WebViewMessageEvent, WebViewNavigation } from '@/platform/types';
+import type {
+  WebViewHandle,
+  WebViewMessageEvent,
+  WebViewNavigation,
+  WebViewSource,
+} from '@/platform/types';
 import { getUserDetails } from '@/service/userManagement';
 
 import type { RootStackParamList } from './navigation';
@@ -29,6 +34,7 @@ export function LoginScreen({ navigation }: Props) {
   const webView = useRef<WebViewHandle>(null);
   // The page may report itself more than once; only the first complete answer counts.
   const finished = useRef(false);
+  const [source, setSource] = useState<WebViewSource>({ uri: LOGIN_PAGE_URL });
 
   const onNavigationStateChange = ({ url }: WebViewNavigation) => {
     if (url === LOGGED_IN_PAGE_URL) webView.current?.injectJavaScript(POST_PAGE_TEXT_SCRIPT);
@@ -40,6 +46,8 @@ export function LoginScreen({ navigation }: Props) {
       return;
     }
     finished.current = true;
+    // The logged-in page prints the token, and this screen stays beneath the main area.
+    setSource({ html: '' });
     const values = parseLoginValues(nativeEvent.data);
     if (!hasRequiredLoginKeys(values)) {
       navigation.goBack();
@@ -53,7 +61,7 @@ export function LoginScreen({ navigation }: Props) {
   return (
     <WebView
       ref={webView}
-      source={{ uri: LOGIN_PAGE_URL }}
+      source={source}
       javaScriptEnabled
       onNavigationStateChange={onNavigationStateChange}
       onMessage={onMessage}

@@ -5,9 +5,10 @@ import type { ComponentProps } from 'react';
 import { ACCENT_COLOR, PRIMARY_COLOR } from '@/common/styles';
 import { ProfileStack } from '@/screens/profile/ProfileStack';
 import { KavonStack } from '@/screens/telephony/KavonStack';
+import { UnitStack } from '@/screens/unit/UnitStack';
 
 import type { TabParamList } from './navigation';
-import { PersonsTabStack, UnitTabStack } from './PendingTabStacks';
+import { PersonsTabStack } from './PendingTabStacks';
 
 type Glyph = ComponentProps<typeof Ionicons>['name'];
 
@@ -35,7 +36,7 @@ export function MainTabs() {
       })}
     >
       <Tab.Screen name="Profil" component={ProfileStack} />
-      <Tab.Screen name="Jednotka" component={UnitTabStack} />
+      <Tab.Screen name="Jednotka" component={UnitStack} />
       <Tab.Screen name="Osoby" component={PersonsTabStack} />
       <Tab.Screen name="Kavon" component={KavonStack} />
     </Tab.Navigator>

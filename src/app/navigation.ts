@@ -1,5 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { FunctionAllOutput } from '@/records/unitRecords';
+
 export type RootStackParamList = {
   IntroScreen: undefined;
   MyWeb: undefined;
@@ -19,8 +21,16 @@ export type ProfileStackParamList = {
   Zprava: { id: string; onGoBack: () => void };
 };
 
+/** The root unit screen shows the user's own unit; every pushed one names its unit. */
+export const OWN_UNIT = -1;
+
 export type UnitStackParamList = {
-  JednotkaView: undefined;
+  JednotkaView: { unitId: typeof OWN_UNIT | string; headerShown: boolean };
+  /** Every function record of the unit, in the order of the answer. */
+  OsobyFunkci: { funkce: readonly FunctionAllOutput[] };
+  ClenoveJednotky: { unitId: string };
+  Registrace: { unitId: string };
+  Osoba: { id: string };
 };
 
 export type PersonsStackParamList = {

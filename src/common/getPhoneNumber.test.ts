@@ -1,5 +1,5 @@
-import { PersonContactAllOutput } from '@/records/organizationUnitRecords';
 import type { ParsedElement } from '@/records/ParsedElement';
+import { PersonContactAllOutput } from '@/records/personRecords';
 
 import { getPhoneNumber } from './getPhoneNumber';
 

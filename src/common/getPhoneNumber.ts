@@ -1,5 +1,5 @@
 import { fieldText } from '@/records/fieldText';
-import type { PersonContactAllOutput } from '@/records/organizationUnitRecords';
+import type { PersonContactAllOutput } from '@/records/personRecords';
 
 /** The shown value of the last contact whose type names a telephone ("Telefon"), if any. */
 export function getPhoneNumber(

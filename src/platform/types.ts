@@ -25,9 +25,17 @@ export type ShowAlert = (
   options?: AlertOptions,
 ) => void;
 
+/** How a navigation started, as iOS tells it. */
+export type WebViewNavigationType =
+  'click' | 'formsubmit' | 'backforward' | 'reload' | 'formresubmit' | 'other';
+
 /** What a page loaded in a web view tells about a navigation or a message. */
 export interface WebViewNavigation {
   url: string;
+  /** False for a navigation inside a nested frame; absent where the view cannot tell (Android). */
+  isTopFrame?: boolean;
+  /** "click" for a link the user followed; absent where the view cannot tell (Android). */
+  navigationType?: WebViewNavigationType;
 }
 
 export interface WebViewMessageEvent {

@@ -2,7 +2,13 @@ import { Linking } from 'react-native';
 
 import type { OpenURL } from '@/platform/types';
 
-/** Hands the address to the app that the system chooses; an address no app takes is dropped. */
+import { isHandedScheme } from './handedScheme';
+
+/**
+ * Hands an address of the app's schemes to the app that the system chooses and drops any other,
+ * the empty one too, on which Linking would throw. An address no app takes is dropped as well.
+ */
 export const openURL: OpenURL = (url) => {
+  if (!isHandedScheme(url)) return;
   Linking.openURL(url).catch(() => undefined);
 };

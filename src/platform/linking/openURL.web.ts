@@ -1,26 +1,33 @@
 import type { OpenURL } from '@/platform/types';
 
-const WEB_PROTOCOLS = new Set(['http:', 'https:']);
-const HANDED_PROTOCOLS = new Set(['tel:', 'mailto:', 'geo:', 'sms:']);
+import { isHandedScheme, leadingScheme } from './handedScheme';
+
+const WEB_SCHEMES = new Set(['http', 'https']);
+
+// `URL.canParse` is missing from browsers a few years old.
+function parses(url: string): boolean {
+  try {
+    new URL(url);
+    return true;
+  } catch {
+    return false;
+  }
+}
 
 /**
  * Web addresses open in a new tab without access back to the app; telephone, mail and map
  * addresses go to the browser's protocol handlers while the app page stays. Any other scheme,
- * `javascript:` above all, would run inside the app's page and is dropped.
+ * `javascript:` above all, would run inside the app's page and is dropped, as is an address the
+ * browser cannot parse.
  */
 export const openURL: OpenURL = (url) => {
-  let protocol: string;
-  try {
-    protocol = new URL(url).protocol;
-  } catch {
+  if (!isHandedScheme(url) || !parses(url)) return;
+  if (WEB_SCHEMES.has(leadingScheme(url))) {
+    window.open(url, '_blank', 'noopener,noreferrer');
     return;
   }
-  if (WEB_PROTOCOLS.has(protocol)) {
-    window.open(url, '_blank', 'noopener,noreferrer');
-  } else if (HANDED_PROTOCOLS.has(protocol)) {
-    const link = document.createElement('a');
-    link.href = url;
-    link.rel = 'noopener noreferrer';
-    link.click();
-  }
+  const link = document.createElement('a');
+  link.href = url;
+  link.rel = 'noopener noreferrer';
+  link.click();
 };

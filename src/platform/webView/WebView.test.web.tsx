@@ -20,6 +20,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  jest.clearAllMocks();
   act(() => root.unmount());
   container.remove();
 });
@@ -45,8 +46,13 @@ const MESSAGE_BODY = `
   <p>Ahoj, <a id="web" href="https://example.org/akce?id=7" target="_blank"><b>akce</b></a>.</p>
   <a id="relative" href="program.html">program</a>
   <a id="fragment" href="#odpoved">níže</a>
+  <a id="encoded" href="#odpov%C4%9B%C4%8F">odpověď</a>
+  <a id="malformed" href="#%E0%A4%A">rozbitý odkaz</a>
+  <a id="literal" href="#100%">sto procent</a>
   <a id="mail" href="mailto:jana@example.org">napište</a>
   <p id="odpoved">Odpověď</p>
+  <p id="odpověď">Odpověď česky</p>
+  <p id="100%">Sto procent</p>
   <a id="inside" href="about:blank#odpoved">odpověď</a>
   <a id="script" href="javascript:parent.document.title='owned'">klikni</a>
   <a id="disguised" href=" Java&#09;Script:parent.document.title='owned'">klikni</a>
@@ -57,12 +63,21 @@ function clickLink(id: string, inner = false): boolean {
   const link = document?.getElementById(id);
   const target = inner ? link?.firstElementChild : link;
   if (!target) throw new Error(`no link ${id}`);
+  // An exception in the frame's listener does not reach the caller; the frame's window reports it.
+  const errors: unknown[] = [];
+  const record = (event: ErrorEvent) => errors.push(event.error);
+  document?.defaultView?.addEventListener('error', record);
   let followed = true;
   act(() => {
     followed = target.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
   });
+  document?.defaultView?.removeEventListener('error', record);
+  expect(errors).toEqual([]);
   return followed;
 }
+
+/** How the adapter reports a link clicked in its page. */
+const click = (url: string) => ({ url, isTopFrame: true, navigationType: 'click' });
 
 describe('web WebView, HTML text', () => {
   async function showMessage(answer: boolean) {
@@ -86,7 +101,7 @@ describe('web WebView, HTML text', () => {
   ])('a click inside link "%s" asks first and stays when refused', async (id, inner, url) => {
     const { onShouldStartLoadWithRequest, html } = await showMessage(false);
     expect(clickLink(id, inner)).toBe(false);
-    expect(onShouldStartLoadWithRequest).toHaveBeenCalledWith({ url });
+    expect(onShouldStartLoadWithRequest).toHaveBeenCalledWith(click(url));
     expect(frame().getAttribute('srcdoc')).toBe(html);
     expect(frame().hasAttribute('src')).toBe(false);
   });
@@ -98,18 +113,26 @@ describe('web WebView, HTML text', () => {
     expect(frame().hasAttribute('srcdoc')).toBe(false);
   });
 
-  test('a fragment scrolls within the text, as a view without a base address does', async () => {
-    const scrolled: string[] = [];
-    const { onShouldStartLoadWithRequest, html } = await showMessage(true);
-    const page = frame().contentWindow as Window & typeof globalThis;
-    page.Element.prototype.scrollIntoView = function (this: Element) {
-      scrolled.push(this.id);
-    };
-    expect(clickLink('fragment')).toBe(false);
-    expect(onShouldStartLoadWithRequest).toHaveBeenCalledWith({ url: 'about:srcdoc#odpoved' });
-    expect(scrolled).toEqual(['odpoved']);
-    expect(frame().getAttribute('srcdoc')).toBe(html);
-  });
+  test.each([
+    ['fragment', 'about:srcdoc#odpoved', ['odpoved']],
+    ['encoded', 'about:srcdoc#odpov%C4%9B%C4%8F', ['odpověď']],
+    ['literal', 'about:srcdoc#100%', ['100%']],
+    ['malformed', 'about:srcdoc#%E0%A4%A', []],
+  ])(
+    'a fragment link "%s" scrolls within the text, as a view without a base address does',
+    async (id, url, expected) => {
+      const scrolled: string[] = [];
+      const { onShouldStartLoadWithRequest, html } = await showMessage(true);
+      const page = frame().contentWindow as Window & typeof globalThis;
+      page.Element.prototype.scrollIntoView = function (this: Element) {
+        scrolled.push(this.id);
+      };
+      expect(clickLink(id)).toBe(false);
+      expect(onShouldStartLoadWithRequest).toHaveBeenCalledWith(click(url));
+      expect(scrolled).toEqual(expected);
+      expect(frame().getAttribute('srcdoc')).toBe(html);
+    },
+  );
 
   test('a relative link has no address to lead to and does nothing', async () => {
     const { onShouldStartLoadWithRequest, html } = await showMessage(true);
@@ -118,13 +141,19 @@ describe('web WebView, HTML text', () => {
     expect(frame().getAttribute('srcdoc')).toBe(html);
   });
 
-  test('a mail address goes to the system, as a native view hands it on, and the text stays', async () => {
-    const { onShouldStartLoadWithRequest, html } = await showMessage(true);
-    expect(clickLink('mail')).toBe(false);
-    expect(openURL).toHaveBeenCalledWith('mailto:jana@example.org');
-    expect(onShouldStartLoadWithRequest).not.toHaveBeenCalled();
-    expect(frame().getAttribute('srcdoc')).toBe(html);
-  });
+  test.each([
+    [true, true],
+    [false, false],
+  ])(
+    'a mail address the screen answers %s for goes to the system, as from a native view: %s',
+    async (answer, handed) => {
+      const { onShouldStartLoadWithRequest, html } = await showMessage(answer);
+      expect(clickLink('mail')).toBe(false);
+      expect(onShouldStartLoadWithRequest).toHaveBeenCalledWith(click('mailto:jana@example.org'));
+      expect(jest.mocked(openURL).mock.calls).toEqual(handed ? [['mailto:jana@example.org']] : []);
+      expect(frame().getAttribute('srcdoc')).toBe(html);
+    },
+  );
 
   test.each(['script', 'disguised'])('a %s javascript: link is never followed', async (id) => {
     const { onShouldStartLoadWithRequest, html } = await showMessage(true);

@@ -1,11 +1,46 @@
 import { type Ref, useImperativeHandle, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView as NativeWebView } from 'react-native-webview';
+import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
-import type { WebViewHandle, WebViewProps } from '@/platform/types';
+import { isIOS } from '@/platform/app/isIOS';
+import { openURL } from '@/platform/linking/openURL';
+import type { WebViewHandle, WebViewNavigation, WebViewProps } from '@/platform/types';
+import { isUserTap } from '@/platform/webView/isUserTap';
+import { urlScheme } from '@/platform/webView/urlScheme';
 
-// Anything else (file:, intent:, custom schemes) is never loaded inside the view.
-const ORIGINS = ['http://*', 'https://*', 'about:*'];
+// The library would open an address outside its list in another app, tap or no tap; with every
+// origin listed, each address comes to `shouldStart`, which decides that itself.
+const ALL_ORIGINS = ['*'];
+// Anything else (file:, intent:, mailto:, custom schemes) is never loaded inside the view.
+const LOADED_SCHEMES = new Set(['http', 'https', 'about']);
+
+function navigationOf(request: ShouldStartLoadRequest): WebViewNavigation {
+  // Android reports every request as a top-frame one of type "other": it knows neither.
+  if (!isIOS) return { url: request.url };
+  return {
+    url: request.url,
+    isTopFrame: request.isTopFrame,
+    navigationType: request.navigationType,
+  };
+}
+
+/**
+ * Whether the view may load a requested address, after the screen's own answer. An address of
+ * another scheme goes to the system instead, and only when the user tapped its link.
+ */
+function shouldStart(
+  request: ShouldStartLoadRequest,
+  screenAnswer: WebViewProps['onShouldStartLoadWithRequest'],
+): boolean {
+  const navigation = navigationOf(request);
+  if (screenAnswer && !screenAnswer(navigation)) return false;
+  const scheme = urlScheme(navigation.url);
+  if (LOADED_SCHEMES.has(scheme)) return true;
+  // An address without a scheme means nothing to another app (and the system refuses an empty one).
+  if (scheme !== '' && isUserTap(navigation)) openURL(navigation.url);
+  return false;
+}
 
 /**
  * The address of the page that sent a message. Android's message listener names only the sender's
@@ -42,17 +77,14 @@ export function WebView({
       style={styles.view}
       testID={testID}
       javaScriptEnabled={javaScriptEnabled}
-      originWhitelist={ORIGINS}
+      originWhitelist={ALL_ORIGINS}
       setSupportMultipleWindows={false}
       allowFileAccess={false}
       onNavigationStateChange={(event) => {
         page.current = event.url;
         onNavigationStateChange?.({ url: event.url });
       }}
-      onShouldStartLoadWithRequest={
-        onShouldStartLoadWithRequest &&
-        ((request) => onShouldStartLoadWithRequest({ url: request.url }))
-      }
+      onShouldStartLoadWithRequest={(request) => shouldStart(request, onShouldStartLoadWithRequest)}
       onMessage={
         onMessage &&
         ((event) =>

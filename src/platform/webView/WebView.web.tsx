@@ -72,10 +72,29 @@ function followableAddress(link: Element, base: string): URL | undefined {
 
 const withoutFragment = (address: string): string => address.split('#')[0] ?? address;
 
-/** Scrolls to the element that a fragment names, as following it within the page does. */
-function scrollToFragment(page: FrameWindow, fragment: string): void {
-  const name = decodeURIComponent(fragment.slice(1));
-  const target = page.document.getElementById(name) ?? page.document.getElementsByName(name)[0];
+function decodedFragment(fragment: string): string | undefined {
+  try {
+    return decodeURIComponent(fragment);
+  } catch {
+    // A malformed escape (a message may hold any) names nothing beyond the fragment as written.
+    return undefined;
+  }
+}
+
+function namedElement(page: FrameWindow, name: string): Element | undefined {
+  return page.document.getElementById(name) ?? page.document.getElementsByName(name)[0];
+}
+
+/**
+ * Scrolls to the element that a fragment names, as following it within the page does: the name as
+ * written, else as decoded.
+ */
+function scrollToFragment(page: FrameWindow, hash: string): void {
+  const fragment = hash.slice(1);
+  const decoded = decodedFragment(fragment);
+  const target =
+    namedElement(page, fragment) ??
+    (decoded === undefined ? undefined : namedElement(page, decoded));
   target?.scrollIntoView();
 }
 
@@ -138,13 +157,13 @@ export function WebView({
     const current = showsText ? DOCUMENT_BASE : page.location.href;
     const address = followableAddress(link, showsText ? DOCUMENT_BASE : page.document.baseURI);
     if (address === undefined) return;
-    if (!LOADED_PROTOCOLS.has(address.protocol)) {
-      openURL(address.href);
-      return;
-    }
     const url = address.href;
     const shouldStart = handlers.current.onShouldStartLoadWithRequest;
-    if (shouldStart && !shouldStart({ url })) return;
+    if (shouldStart && !shouldStart({ url, isTopFrame: true, navigationType: 'click' })) return;
+    if (!LOADED_PROTOCOLS.has(address.protocol)) {
+      openURL(url);
+      return;
+    }
     if (address.hash !== '' && withoutFragment(url) === withoutFragment(current)) {
       scrollToFragment(page, address.hash);
       return;

@@ -1,0 +1,111 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { AlertButton } from '@/platform/types';
+
+import { deferred } from '../../test/deferred';
+import { ListPicker } from './ListPicker';
+import { TouchStartButton } from './TouchStartButton';
+import { type ChoiceItem, type ChoiceItems, useChoiceDialog } from './useChoiceDialog';
+
+const years: ChoiceItem[] = [
+  { id: '7', label: '2024' },
+  { id: '8', label: '2025' },
+];
+
+function YearChoice({
+  items,
+  onChoose,
+  isIOS,
+  showAlert,
+}: {
+  items: ChoiceItems;
+  onChoose: (item: ChoiceItem) => Promise<void>;
+  isIOS: boolean;
+  showAlert: jest.Mock;
+}) {
+  const choice = useChoiceDialog({ title: 'Vyberte rok', onChoose, dialogs: { isIOS, showAlert } });
+  return (
+    <>
+      <TouchStartButton aria-label="Rok" onPressStart={() => choice.open(items)} />
+      <ListPicker {...choice.picker} />
+    </>
+  );
+}
+
+/** A year choice whose items are given at once and whose chosen action the test settles. */
+function renderChoice(isIOS: boolean, items: ChoiceItems = () => years) {
+  const action = { settle: () => undefined as void };
+  const onChoose = jest.fn((_item: ChoiceItem) => {
+    const chosen = deferred<void>();
+    action.settle = () => chosen.resolve();
+    return chosen.promise;
+  });
+  const showAlert = jest.fn();
+  render(<YearChoice items={items} onChoose={onChoose} isIOS={isIOS} showAlert={showAlert} />);
+  return { onChoose, showAlert, settleAction: () => act(async () => action.settle()) };
+}
+
+const touch = () =>
+  act(async () => fireEvent(screen.getByRole('button', { name: 'Rok' }), 'pressIn'));
+const pickerShown = () => screen.queryByRole('heading', { name: 'Vyberte rok' }) !== null;
+const alertButtons = (showAlert: jest.Mock, call: number) =>
+  showAlert.mock.calls[call]?.[2] as AlertButton[];
+
+describe('useChoiceDialog', () => {
+  test('on iOS an alert that only its buttons close; one choice at a time until the action settles', async () => {
+    const { onChoose, showAlert, settleAction } = renderChoice(true);
+    await touch();
+    await touch();
+    expect(showAlert).toHaveBeenCalledTimes(1);
+    const [title, text, buttons, options] = showAlert.mock.calls[0] as unknown[];
+    expect([title, text, options]).toEqual(['Vyberte rok', '', undefined]);
+    expect((buttons as AlertButton[]).map((button) => [button.text, button.style])).toEqual([
+      ['2024', undefined],
+      ['2025', undefined],
+      ['Zrušit', 'cancel'],
+    ]);
+
+    await act(async () => alertButtons(showAlert, 0)[1]?.onPress?.());
+    expect(onChoose).toHaveBeenCalledWith(years[1]);
+    await touch();
+    expect(showAlert).toHaveBeenCalledTimes(1);
+
+    await settleAction();
+    await touch();
+    expect(showAlert).toHaveBeenCalledTimes(2);
+    await act(async () => alertButtons(showAlert, 1).at(-1)?.onPress?.());
+    await touch();
+    expect(showAlert).toHaveBeenCalledTimes(3);
+    expect(onChoose).toHaveBeenCalledTimes(1);
+  });
+
+  test('elsewhere a list picker; one choice at a time until the action settles', async () => {
+    const { onChoose, settleAction } = renderChoice(false);
+    await touch();
+    await touch();
+    expect(screen.getAllByRole('radio')).toHaveLength(2);
+
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: '2025' })));
+    expect(pickerShown()).toBe(false);
+    expect(onChoose).toHaveBeenCalledWith(years[1]);
+    await touch();
+    expect(pickerShown()).toBe(false);
+
+    await settleAction();
+    await touch();
+    expect(pickerShown()).toBe(true);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' })));
+    await touch();
+    expect(pickerShown()).toBe(true);
+    expect(onChoose).toHaveBeenCalledTimes(1);
+  });
+
+  test('items that come after the screen is gone are offered nowhere', async () => {
+    const items = deferred<ChoiceItem[] | undefined>();
+    const { showAlert } = renderChoice(true, () => items.promise);
+    await touch();
+    screen.unmount();
+    await act(async () => items.resolve(years));
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+});
