@@ -1,16 +1,21 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StrictMode } from 'react';
+import { Modal } from 'react-native';
 
+import type { ChoiceDialogs } from '@/common/useChoiceDialog';
 import { APP_ID } from '@/login/config';
 import type { UserDetails } from '@/login/UserDetails';
 import type { AlertButton } from '@/platform/types';
 import { MessageAllWebOutput } from '@/records/messageRecords';
-import { PersonPhotoOutput } from '@/records/organizationUnitRecords';
+import { PersonPhotoOutput } from '@/records/personRecords';
 import { LoginUpdate, LoginUpdateOutput, UserRoleAllOutput } from '@/records/userManagementRecords';
+import type { MappedResult } from '@/service/mapResult';
 
+import { deferred } from '../../../test/deferred';
+import { messageDeletions } from './messageDeletions';
 import { placeholderPhoto } from './placeholderPhoto';
 import { ProfileScreen } from './ProfileScreen';
-import type { ProfileOperations, RoleDialogs } from './useProfileLoad';
+import type { ProfileOperations } from './useProfileLoad';
 
 const details: UserDetails = {
   name: 'jana.novakova',
@@ -42,35 +47,53 @@ const roles = [
   new UserRoleAllOutput('13', '', '', '', '', 'Hospodář'),
 ];
 
+/** The profile's operations with a spy of its own for each form of the role lookup. */
+type FakeOperations = Omit<ProfileOperations, 'getRoleName'> & {
+  getRoleName(template: UserRoleAllOutput, wholeList: false): Promise<string | undefined>;
+  getRoles(
+    template: UserRoleAllOutput,
+    wholeList: true,
+  ): Promise<MappedResult<UserRoleAllOutput> | undefined>;
+};
+
 /** Operations that answer at once, each a spy; `overrides` replace single answers. */
-function fakeOperations(
-  overrides: Partial<ProfileOperations> = {},
-): jest.Mocked<ProfileOperations> {
-  const operations: ProfileOperations = {
+function fakeOperations(overrides: Partial<FakeOperations> = {}): jest.Mocked<FakeOperations> {
+  const operations: FakeOperations = {
     getUserDetails: async () => details,
     getPersonPhoto: async () => new PersonPhotoOutput('41', 'QUJD'),
     getRoleName: async () => 'Vedoucí oddílu',
     getRoles: async () => roles,
     changeRole: async () => new LoginUpdateOutput('77'),
+    currentLogin: () => 1,
     setRoleIdAndUnitId: () => undefined,
     getLatestMessages: async () => sevenMessages,
     ...overrides,
   };
-  const spies = Object.entries(operations).map(([name, operation]) => [name, jest.fn(operation)]);
-  return Object.fromEntries(spies) as jest.Mocked<ProfileOperations>;
+  const spies = Object.entries(operations).map(([name, operation]) => [
+    name,
+    jest.fn(operation as (...args: unknown[]) => unknown),
+  ]);
+  return Object.fromEntries(spies) as jest.Mocked<FakeOperations>;
 }
 
-type Operations = jest.Mocked<ProfileOperations>;
+type Operations = jest.Mocked<FakeOperations>;
+
+/** The hook's one role lookup, answering each form from its own spy. */
+function asProfileOperations(fake: Operations): ProfileOperations {
+  const getRoleName = (template: UserRoleAllOutput, wholeList: boolean) =>
+    wholeList ? fake.getRoles(template, true) : fake.getRoleName(template, false);
+  return { ...fake, getRoleName: getRoleName as ProfileOperations['getRoleName'] };
+}
 
 function renderProfile(
   operations: Operations,
-  dialogs: RoleDialogs = { isIOS: false, showAlert: jest.fn() },
+  dialogs: ChoiceDialogs = { isIOS: false, showAlert: jest.fn() },
 ) {
   const navigation = { navigate: jest.fn() };
   const props = {
     navigation,
     route: { key: 'profile', name: 'ProfileView' },
-    operations,
+    operations: asProfileOperations(operations),
     dialogs,
   } as unknown as Parameters<typeof ProfileScreen>[0];
   const element = () => (
@@ -132,7 +155,7 @@ describe('ProfileScreen loads', () => {
     expect(operations.getLatestMessages).toHaveBeenCalledWith(false, new MessageAllWebOutput());
   });
 
-  test.each<[string, keyof ProfileOperations, ReturnType<typeof shown>]>([
+  test.each<[string, keyof FakeOperations, ReturnType<typeof shown>]>([
     [
       'the name and photo',
       'getUserDetails',
@@ -162,7 +185,7 @@ describe('ProfileScreen loads', () => {
     },
   );
 
-  test.each<[string, Partial<ProfileOperations>, () => void | Promise<void>]>([
+  test.each<[string, Partial<FakeOperations>, () => void | Promise<void>]>([
     [
       'no photo record',
       { getPersonPhoto: async () => undefined },
@@ -204,6 +227,18 @@ describe('ProfileScreen loads', () => {
     expect(operations.getPersonPhoto).toHaveBeenCalledTimes(1);
   });
 
+  test('a stored login without a person id asks for the photo without one', async () => {
+    const withoutPerson: UserDetails = { ...details, personId: undefined };
+    const operations = fakeOperations({ getUserDetails: async () => withoutPerson });
+    renderProfile(operations);
+    await settle();
+    expect(operations.getPersonPhoto).toHaveBeenCalledWith(
+      undefined,
+      'small',
+      new PersonPhotoOutput(),
+    );
+  });
+
   test('without stored details there is no name and no photo request, the rest still loads', async () => {
     const operations = fakeOperations({ getUserDetails: async () => undefined });
     renderProfile(operations);
@@ -230,6 +265,7 @@ describe('ProfileScreen loads', () => {
       getRoleName: 1,
       getRoles: 1,
       changeRole: 0,
+      currentLogin: 0,
       setRoleIdAndUnitId: 0,
       getLatestMessages: 1,
     });
@@ -247,15 +283,44 @@ describe('ProfileScreen loads', () => {
     });
     const { onGoBack } = navigation.navigate.mock.calls[0]?.[1] as { onGoBack: () => void };
 
-    operations.getLatestMessages.mockResolvedValueOnce([message(9)]);
+    operations.getLatestMessages.mockResolvedValueOnce([message(9), message(8)]);
     await act(async () => onGoBack());
-    expect(rowNames()).toEqual(['Zpráva 9']);
+    expect(rowNames()).toEqual(['Zpráva 9', 'Zpráva 8']);
 
-    // A reload that brings no list keeps the rows, and never brings the overlay back.
+    // A failed reload keeps the rows, and never brings the overlay back.
     operations.getLatestMessages.mockResolvedValueOnce(undefined);
     await act(async () => onGoBack());
-    expect(rowNames()).toEqual(['Zpráva 9']);
+    expect(rowNames()).toEqual(['Zpráva 9', 'Zpráva 8']);
     expect(screen.queryByLabelText('Načítání')).not.toBeOnTheScreen();
+
+    // The last message deleted: the answer is a record of defaults, not a list.
+    operations.getLatestMessages.mockResolvedValueOnce(new MessageAllWebOutput());
+    await act(async () => onGoBack());
+    expect(rowNames()).toEqual([]);
+    expect(screen.getByText('Poslední zprávy')).toBeOnTheScreen();
+    expect(operations.getLatestMessages).toHaveBeenCalledTimes(4);
+  });
+
+  test('a deletion anywhere reloads the latest messages once, at once', async () => {
+    const operations = fakeOperations();
+    const { navigation } = renderProfile(operations);
+    await settle();
+
+    // Deleted from the message list: the profile is not on top, and hears of it only this way.
+    operations.getLatestMessages.mockResolvedValueOnce([message(2), message(6)]);
+    await act(async () => messageDeletions.announce());
+    expect(rowNames()).toEqual(['Zpráva 2', 'Zpráva 6']);
+    expect(operations.getLatestMessages).toHaveBeenCalledTimes(2);
+
+    // Deleted from a detail opened here: the detail announces, then calls back; one load.
+    fireEvent.press(screen.getByRole('button', { name: 'Zpráva 2' }));
+    const { onGoBack } = navigation.navigate.mock.calls[0]?.[1] as { onGoBack: () => void };
+    operations.getLatestMessages.mockResolvedValueOnce([message(6)]);
+    await act(async () => {
+      messageDeletions.announce();
+      onGoBack();
+    });
+    expect(rowNames()).toEqual(['Zpráva 6']);
     expect(operations.getLatestMessages).toHaveBeenCalledTimes(3);
   });
 
@@ -294,7 +359,7 @@ describe('ProfileScreen role choice', () => {
     const [request, template] = operations.changeRole.mock.calls[0] ?? [];
     expect(request).toEqual(new LoginUpdate(APP_ID, 'token-1', '12'));
     expect(template).toEqual(new LoginUpdateOutput());
-    expect(operations.setRoleIdAndUnitId).toHaveBeenCalledWith({ role_id: '12', unit_id: '77' });
+    expect(operations.setRoleIdAndUnitId).toHaveBeenCalledWith({ role_id: '12', unit_id: '77' }, 1);
     // The reload must come after the store write, so that it reads the chosen role.
     expect(operations.getRoleName).toHaveBeenCalledTimes(2);
     expect(operations.setRoleIdAndUnitId.mock.invocationCallOrder[0]).toBeLessThan(
@@ -355,6 +420,22 @@ describe('ProfileScreen role choice', () => {
     expect(showAlert).not.toHaveBeenCalled();
   });
 
+  test('the switch writes the role for the login it began in', async () => {
+    let login = 1;
+    const operations = fakeOperations({
+      currentLogin: () => login,
+      changeRole: async () => {
+        login = 2;
+        return new LoginUpdateOutput('77');
+      },
+    });
+    renderProfile(operations);
+    await settle();
+    await touchStart(roleRow());
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Hospodář' })));
+    expect(operations.setRoleIdAndUnitId).toHaveBeenCalledWith({ role_id: '13', unit_id: '77' }, 1);
+  });
+
   test('on iOS an alert offers the roles in answer order and "Zrušit" last', async () => {
     const operations = fakeOperations();
     const showAlert = jest.fn();
@@ -381,6 +462,82 @@ describe('ProfileScreen role choice', () => {
       new LoginUpdate(APP_ID, 'token-1', '13'),
       new LoginUpdateOutput(),
     );
-    expect(operations.setRoleIdAndUnitId).toHaveBeenCalledWith({ role_id: '13', unit_id: '77' });
+    expect(operations.setRoleIdAndUnitId).toHaveBeenCalledWith({ role_id: '13', unit_id: '77' }, 1);
+  });
+});
+
+describe('ProfileScreen role choice takes one touch at a time', () => {
+  const touchTwice = () =>
+    act(async () => {
+      fireEvent(roleRow(), 'pressIn');
+      fireEvent(roleRow(), 'pressIn');
+    });
+
+  test.each([false, true])('a double touch asks once (iOS %s)', async (isIOS) => {
+    const operations = fakeOperations();
+    const showAlert = jest.fn();
+    renderProfile(operations, { isIOS, showAlert });
+    await settle();
+    await touchTwice();
+    expect(operations.getRoles).toHaveBeenCalledTimes(1);
+    expect(showAlert).toHaveBeenCalledTimes(isIOS ? 1 : 0);
+  });
+
+  test.each<[string, () => unknown]>([
+    ['Cancel', () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' }))],
+    ['back', () => screen.UNSAFE_getByType(Modal).props.onRequestClose()],
+    [
+      'a touch outside',
+      () =>
+        fireEvent.press(
+          screen.getByTestId('list-picker-backdrop', { includeHiddenElements: true }),
+        ),
+    ],
+  ])('after the picker closes by %s, a touch asks again', async (_way, close) => {
+    const operations = fakeOperations();
+    renderProfile(operations);
+    await settle();
+    await touchTwice();
+    await act(async () => close());
+    await touchStart(roleRow());
+    expect(operations.getRoles).toHaveBeenCalledTimes(2);
+    expect(pickerTitle()).toBeOnTheScreen();
+  });
+
+  test('on iOS, after "Zrušit" a touch asks again', async () => {
+    const operations = fakeOperations();
+    const showAlert = jest.fn();
+    renderProfile(operations, { isIOS: true, showAlert });
+    await settle();
+    await touchTwice();
+    const buttons = showAlert.mock.calls[0]?.[2] as AlertButton[];
+    await act(async () => buttons.at(-1)?.onPress?.());
+    await touchTwice();
+    expect(operations.getRoles).toHaveBeenCalledTimes(2);
+    expect(showAlert).toHaveBeenCalledTimes(2);
+  });
+
+  test('when no role list comes, a further touch asks again', async () => {
+    const operations = fakeOperations({ getRoles: async () => undefined });
+    renderProfile(operations);
+    await settle();
+    await touchTwice();
+    await touchTwice();
+    expect(operations.getRoles).toHaveBeenCalledTimes(2);
+  });
+
+  test('while the switch is outstanding a touch does nothing; its answer frees the row', async () => {
+    const switched = deferred<LoginUpdateOutput | undefined>();
+    const operations = fakeOperations({ changeRole: () => switched.promise });
+    renderProfile(operations);
+    await settle();
+    await touchStart(roleRow());
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Hospodář' })));
+    await touchTwice();
+    expect(operations.getRoles).toHaveBeenCalledTimes(1);
+
+    await act(async () => switched.resolve(undefined));
+    await touchStart(roleRow());
+    expect(operations.getRoles).toHaveBeenCalledTimes(2);
   });
 });

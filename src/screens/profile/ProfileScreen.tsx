@@ -6,21 +6,17 @@ import type { ProfileStackParamList } from '@/app/navigation';
 import { ListPicker } from '@/common/ListPicker';
 import { LoadingOverlay } from '@/common/LoadingOverlay';
 import { ACCENT_COLOR, PRIMARY_COLOR, STYLES_LOGIN } from '@/common/styles';
+import { TouchStartButton } from '@/common/TouchStartButton';
+import type { ChoiceDialogs } from '@/common/useChoiceDialog';
 import { fieldText } from '@/records/fieldText';
 
 import { MessageRow } from './MessageRow';
 import { placeholderPhoto } from './placeholderPhoto';
-import { TouchStartButton } from './TouchStartButton';
-import {
-  type ProfileOperations,
-  ROLE_CHOICE_TITLE,
-  type RoleDialogs,
-  useProfileLoad,
-} from './useProfileLoad';
+import { type ProfileOperations, ROLE_CHOICE_TITLE, useProfileLoad } from './useProfileLoad';
 
 type ProfileScreenProps = NativeStackScreenProps<ProfileStackParamList, 'ProfileView'> & {
   operations?: ProfileOperations;
-  dialogs?: RoleDialogs;
+  dialogs?: ChoiceDialogs;
 };
 
 /** Who the user is and in which role, with a role switch and their five latest messages. */
@@ -81,13 +77,7 @@ export function ProfileScreen({ navigation, operations, dialogs }: ProfileScreen
           />
         )}
       />
-      <ListPicker
-        visible={profile.pickerItems !== undefined}
-        title={ROLE_CHOICE_TITLE}
-        items={profile.pickerItems ?? []}
-        onChoose={profile.chooseRole}
-        onDismiss={profile.dismissRoleChoice}
-      />
+      <ListPicker {...profile.rolePicker} />
       {profile.loading && <LoadingOverlay />}
     </View>
   );

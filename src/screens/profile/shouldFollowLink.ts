@@ -1,23 +1,24 @@
-import type { OpenURL } from '@/platform/types';
+import type { OpenURL, WebViewNavigation } from '@/platform/types';
+import { isUserTap } from '@/platform/webView/isUserTap';
+import { urlScheme } from '@/platform/webView/urlScheme';
 
-function isScriptAddress(url: string): boolean {
-  try {
-    // The parser sees the scheme as the web view would: any case, blanks and tabs removed.
-    return new URL(url).protocol === 'javascript:';
-  } catch {
-    return false;
-  }
-}
+// The body's own document, which the phone's view loads first from the HTML text.
+const BODY_DOCUMENT = 'about:blank';
 
 /**
- * Decides an address that a message's HTML body is about to follow. Web addresses go to the
- * system's browser and the body stays; script addresses are never followed; anything else loads
- * inside the body's web view.
+ * Decides a navigation in a message's HTML body. Only a link the user tapped leads anywhere: a web
+ * address goes to the system's browser and the body stays, a script address is never followed,
+ * anything else loads inside the body's web view. A navigation the body starts by itself, or one
+ * inside a nested frame, is neither followed nor handed out.
  */
-export function shouldFollowLink(url: string, openURL: OpenURL): boolean {
+export function shouldFollowLink(navigation: WebViewNavigation, openURL: OpenURL): boolean {
+  const { url } = navigation;
+  if (navigation.isTopFrame === false) return false;
+  if (url === BODY_DOCUMENT) return true;
+  if (!isUserTap(navigation)) return false;
   if (url.slice(0, 4) === 'http') {
     openURL(url);
     return false;
   }
-  return !isScriptAddress(url);
+  return urlScheme(url) !== 'javascript';
 }

@@ -1,74 +1,49 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { APP_ID } from '@/login/config';
-import type { UserDetails } from '@/login/UserDetails';
+import type { ListPickerProps } from '@/common/ListPicker';
 import {
-  getUserDetails as getStoredUserDetails,
-  type RoleAndUnit,
-  setRoleIdAndUnitId,
-} from '@/login/userStore';
-import { isIOS, showAlert } from '@/platform';
-import type { ShowAlert } from '@/platform/types';
+  type ChoiceDialogs,
+  choiceDialogs,
+  type ChoiceItem,
+  useChoiceDialog,
+} from '@/common/useChoiceDialog';
+import { useMountedRef } from '@/common/useMountedRef';
+import { useRunOnce } from '@/common/useRunOnce';
+import { APP_ID } from '@/login/config';
+import type * as userStore from '@/login/userStore';
+import { currentLogin, getUserDetails, setRoleIdAndUnitId } from '@/login/userStore';
 import { fieldText } from '@/records/fieldText';
+import { firstRecord, listAnswer } from '@/records/loadState';
 import { MessageAllWebOutput } from '@/records/messageRecords';
-import { PersonPhotoOutput } from '@/records/organizationUnitRecords';
+import { PersonPhotoOutput } from '@/records/personRecords';
 import { LoginUpdate, LoginUpdateOutput, UserRoleAllOutput } from '@/records/userManagementRecords';
-import type { MappedResult } from '@/service/mapResult';
+import type * as messages from '@/service/messages';
 import { getLatestMessages } from '@/service/messages';
+import type * as organizationUnit from '@/service/organizationUnit';
 import { getPersonPhoto } from '@/service/organizationUnit';
+import type * as userManagement from '@/service/userManagement';
 import { changeRole, getRoleName } from '@/service/userManagement';
 
-import { useMountedRef } from './useMountedRef';
-import { useRunOnce } from './useRunOnce';
+import { messageDeletions } from './messageDeletions';
 
 /** The store and service operations that the profile screen uses. */
-export interface ProfileOperations {
-  getUserDetails(): Promise<UserDetails | undefined>;
-  getPersonPhoto(
-    personId: string,
-    size: string,
-    template: PersonPhotoOutput,
-  ): Promise<MappedResult<PersonPhotoOutput> | undefined>;
-  /** The name form: the display name of the stored active role. */
-  getRoleName(template: UserRoleAllOutput, wholeList: false): Promise<string | undefined>;
-  /** The list form: the user's active roles. */
-  getRoles(
-    template: UserRoleAllOutput,
-    wholeList: true,
-  ): Promise<MappedResult<UserRoleAllOutput> | undefined>;
-  changeRole(
-    request: LoginUpdate,
-    template: LoginUpdateOutput,
-  ): Promise<MappedResult<LoginUpdateOutput> | undefined>;
-  setRoleIdAndUnitId(ids: RoleAndUnit): void;
-  getLatestMessages(
-    isRead: boolean,
-    template: MessageAllWebOutput,
-  ): Promise<MappedResult<MessageAllWebOutput> | undefined>;
-}
+export type ProfileOperations = Pick<
+  typeof userStore,
+  'getUserDetails' | 'currentLogin' | 'setRoleIdAndUnitId'
+> &
+  Pick<typeof organizationUnit, 'getPersonPhoto'> &
+  Pick<typeof userManagement, 'getRoleName' | 'changeRole'> &
+  Pick<typeof messages, 'getLatestMessages'>;
 
 export const profileOperations: ProfileOperations = {
-  getUserDetails: getStoredUserDetails,
+  getUserDetails,
   getPersonPhoto,
   getRoleName,
-  getRoles: getRoleName,
   changeRole,
+  currentLogin,
   setRoleIdAndUnitId,
   getLatestMessages,
 };
-
-/** How the role choice is offered: iOS shows an alert, other platforms the list picker. */
-export interface RoleDialogs {
-  isIOS: boolean;
-  showAlert: ShowAlert;
-}
-
-export const roleDialogs: RoleDialogs = { isIOS, showAlert };
-
-export interface RoleChoiceItem {
-  id: string;
-  label: string;
-}
 
 export interface ProfileLoad {
   personName: string;
@@ -79,11 +54,11 @@ export interface ProfileLoad {
   photoContent: string;
   /** On until the first answer of the latest messages. */
   loading: boolean;
-  /** The roles offered by the list picker; undefined while it is closed. */
-  pickerItems: readonly RoleChoiceItem[] | undefined;
+  /** The role choice's list picker, closed on iOS, where an alert offers the roles. */
+  rolePicker: ListPickerProps;
+  /** Asks for the roles and offers them, one choice at a time. */
   openRoleChoice(): void;
-  chooseRole(item: RoleChoiceItem): void;
-  dismissRoleChoice(): void;
+  /** The detail's deletion callback. */
   reloadLatestMessages(): void;
 }
 
@@ -91,17 +66,14 @@ const LATEST_COUNT = 5;
 const PHOTO_SIZE = 'small';
 export const ROLE_CHOICE_TITLE = 'Vyberte roli';
 
-function single<T>(answer: MappedResult<T> | undefined): T | undefined {
-  return Array.isArray(answer) ? answer[0] : answer;
-}
-
 /**
  * The profile's three loads, started together on the first show and each filling only its own
- * state, and the role switch. Answers that come after the screen is gone are dropped.
+ * state, and the role switch. Answers that come after the screen is gone are dropped. The latest
+ * messages load again after every deletion of a message, wherever its detail was opened.
  */
 export function useProfileLoad(
   operations: ProfileOperations = profileOperations,
-  dialogs: RoleDialogs = roleDialogs,
+  dialogs: ChoiceDialogs = choiceDialogs,
 ): ProfileLoad {
   const mounted = useMountedRef();
   const [personName, setPersonName] = useState('');
@@ -109,14 +81,13 @@ export function useProfileLoad(
   const [messages, setMessages] = useState<readonly MessageAllWebOutput[]>([]);
   const [photoContent, setPhotoContent] = useState('');
   const [loading, setLoading] = useState(true);
-  const [pickerItems, setPickerItems] = useState<readonly RoleChoiceItem[]>();
 
   const loadNameAndPhoto = useCallback(async () => {
     const details = await operations.getUserDetails();
     if (!mounted.current || details === undefined) return;
     setPersonName(details.personName ?? '');
-    const photo = single(
-      await operations.getPersonPhoto(details.personId ?? '', PHOTO_SIZE, new PersonPhotoOutput()),
+    const photo = firstRecord(
+      await operations.getPersonPhoto(details.personId, PHOTO_SIZE, new PersonPhotoOutput()),
     );
     if (mounted.current && photo !== undefined) setPhotoContent(fieldText(photo.PhotoContent));
   }, [operations, mounted]);
@@ -130,8 +101,21 @@ export function useProfileLoad(
     const answer = await operations.getLatestMessages(false, new MessageAllWebOutput());
     if (!mounted.current) return;
     setLoading(false);
-    if (Array.isArray(answer) && answer.length > 0) setMessages(answer.slice(0, LATEST_COUNT));
+    // A record instead of a list is a successful answer without messages; a failure keeps the rows.
+    if (answer !== undefined) setMessages((listAnswer(answer) ?? []).slice(0, LATEST_COUNT));
   }, [operations, mounted]);
+
+  // A deletion reloads at once, so that the profile never shows the deleted row again. The
+  // detail announces it before calling its opener's callback, which then need not load again.
+  const reloadedForDeletion = useRef(false);
+  useEffect(
+    () =>
+      messageDeletions.subscribe(() => {
+        reloadedForDeletion.current = true;
+        void loadLatestMessages();
+      }),
+    [loadLatestMessages],
+  );
 
   useRunOnce(() => {
     void loadNameAndPhoto();
@@ -140,50 +124,47 @@ export function useProfileLoad(
   });
 
   const switchRole = useCallback(
-    async (item: RoleChoiceItem) => {
+    async (item: ChoiceItem) => {
+      const login = operations.currentLogin();
       const details = await operations.getUserDetails();
       if (!mounted.current || details === undefined) return;
-      const changed = single(
+      const changed = firstRecord(
         await operations.changeRole(
           new LoginUpdate(APP_ID, details.token, item.id),
           new LoginUpdateOutput(),
         ),
       );
       if (!mounted.current || changed === undefined) return;
-      operations.setRoleIdAndUnitId({ role_id: item.id, unit_id: fieldText(changed.ID_Unit) });
-      // The store applies its operations in order, so this reload reads the chosen role.
-      await loadRoleName();
+      operations.setRoleIdAndUnitId(
+        { role_id: item.id, unit_id: fieldText(changed.ID_Unit) },
+        login,
+      );
+      // The store applies its operations in order, so this reload reads the chosen role. The
+      // choice is over once the switch is answered: the reload is not waited for.
+      void loadRoleName();
     },
     [operations, mounted, loadRoleName],
   );
 
-  const offerRoles = useCallback(async () => {
-    const roles = await operations.getRoles(new UserRoleAllOutput(), true);
-    if (!mounted.current || !Array.isArray(roles)) return;
-    const items = roles.map((role) => ({
-      id: fieldText(role.ID),
-      label: fieldText(role.DisplayName),
-    }));
-    if (dialogs.isIOS) {
-      dialogs.showAlert(ROLE_CHOICE_TITLE, '', [
-        ...items.map((item) => ({ text: item.label, onPress: () => void switchRole(item) })),
-        { text: 'Zrušit', style: 'cancel' },
-      ]);
-    } else {
-      setPickerItems(items);
-    }
-  }, [operations, dialogs, mounted, switchRole]);
-
-  const openRoleChoice = useCallback(() => void offerRoles(), [offerRoles]);
-  const dismissRoleChoice = useCallback(() => setPickerItems(undefined), []);
-  const reloadLatestMessages = useCallback(() => void loadLatestMessages(), [loadLatestMessages]);
-  const chooseRole = useCallback(
-    (item: RoleChoiceItem) => {
-      setPickerItems(undefined);
-      void switchRole(item);
-    },
-    [switchRole],
+  const roleChoice = useChoiceDialog({ title: ROLE_CHOICE_TITLE, onChoose: switchRole, dialogs });
+  const { open: openChoice } = roleChoice;
+  const openRoleChoice = useCallback(
+    () =>
+      openChoice(async () =>
+        listAnswer(await operations.getRoleName(new UserRoleAllOutput(), true))?.map((role) => ({
+          id: fieldText(role.ID),
+          label: fieldText(role.DisplayName),
+        })),
+      ),
+    [openChoice, operations],
   );
+  const reloadLatestMessages = useCallback(() => {
+    if (reloadedForDeletion.current) {
+      reloadedForDeletion.current = false;
+      return;
+    }
+    void loadLatestMessages();
+  }, [loadLatestMessages]);
 
   return {
     personName,
@@ -191,10 +172,8 @@ export function useProfileLoad(
     messages,
     photoContent,
     loading,
-    pickerItems,
+    rolePicker: roleChoice.picker,
     openRoleChoice,
-    chooseRole,
-    dismissRoleChoice,
     reloadLatestMessages,
   };
 }

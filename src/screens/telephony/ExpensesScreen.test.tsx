@@ -1,7 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 
 import { getEnrollInvoices, getEnrollItems } from '@/service/telephony';
 
+import { deferred } from '../../../test/deferred';
 import { ExpensesScreen } from './ExpensesScreen';
 
 jest.mock('@/service/telephony', () => ({
@@ -15,18 +16,14 @@ type Answer = Awaited<ReturnType<typeof getEnrollInvoices>>;
 
 /** The invoice answer, held until the test lets it through; the items answer at once. */
 function holdInvoices(items: Record<string, unknown>) {
-  let release: (answer: Answer) => void = () => undefined;
-  jest.mocked(getEnrollInvoices).mockReturnValue(
-    new Promise((resolve) => {
-      release = resolve;
-    }),
-  );
+  const invoices = deferred<Answer>();
+  jest.mocked(getEnrollInvoices).mockReturnValue(invoices.promise);
   jest
     .mocked(getEnrollItems)
     .mockImplementation(
       async (invoiceId) => items[invoiceId] as Awaited<ReturnType<typeof getEnrollItems>>,
     );
-  return (answer: unknown) => act(async () => release(answer as Answer));
+  return (answer: unknown) => act(async () => invoices.resolve(answer as Answer));
 }
 
 interface HostNode {
@@ -61,15 +58,20 @@ describe('ExpensesScreen', () => {
       '5. 2003',
       '4. 2003',
     ]);
-    expect(screen.getAllByText('+420 605 123 456')).toHaveLength(2);
+    // Two rows, and the legend below the chart, which names the empty number with an empty entry.
+    expect(screen.getAllByText('+420 605 123 456')).toHaveLength(3);
+    const legend = screen.getByTestId('chart-legend');
+    expect(within(legend).getAllByTestId('legend-entry')).toHaveLength(2);
+    expect(within(legend).getByText('+420 605 123 456')).toBeOnTheScreen();
     expect(screen.getByText('3')).toBeOnTheScreen();
     expect(screen.getByText('-3')).toBeOnTheScreen();
     expect(screen.getByText('0')).toBeOnTheScreen();
 
     // The 0.4 item stands in its row but draws no segment, and so no "0" value label.
     const texts = chartTexts();
-    expect(texts).toEqual(expect.arrayContaining(['5. 2003', '4. 2003', '+420 605 123 456', '3']));
+    expect(texts).toEqual(expect.arrayContaining(['5. 2003', '4. 2003', '3']));
     expect(texts).not.toContain('0');
+    expect(texts).not.toContain('+420 605 123 456');
     const axis = texts.filter((text) => text.endsWith(' kč'));
     expect(axis.length).toBeGreaterThan(0);
     expect(axis.filter((label) => !/^-?\d+ kč$/.test(label))).toEqual([]);

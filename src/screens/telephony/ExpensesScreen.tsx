@@ -1,28 +1,29 @@
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { StackedBarChart } from 'react-native-chart-kit';
+import type { NumberProp, TextAnchor } from 'react-native-svg';
 
 import { LoadingOverlay } from '@/common/LoadingOverlay';
 import { PRIMARY_COLOR, ROW_BACKGROUND, SECONDARY_COLOR, STYLES_LOGIN } from '@/common/styles';
-import {
-  EnrollInvoiceAllPersonOutput,
-  EnrollInvoiceItemAllOutput,
-} from '@/records/telephonyRecords';
-import { getEnrollInvoices, getEnrollItems } from '@/service/telephony';
 
+import { ChartLegend } from './ChartLegend';
 import {
   type ExpenseChart,
   formatPhoneNumber,
   type MonthSection,
   roundPrice,
 } from './expenseStatistics';
-import { type ExpenseOperations, useExpensesLoad } from './useExpensesLoad';
-
-const telephony: ExpenseOperations = {
-  getEnrollInvoices: () => getEnrollInvoices(new EnrollInvoiceAllPersonOutput()),
-  getEnrollItems: (invoiceId) => getEnrollItems(invoiceId, new EnrollInvoiceItemAllOutput()),
-};
+import { useExpensesLoad } from './useExpensesLoad';
 
 const CHART_HEIGHT = 230;
+
+// The widget ends the y-axis labels at x 38, so an amount of four digits or more lost its first
+// digits at the left edge. Started at the edge they have room up to the first bar (x 83), and sit
+// just above their grid line instead of on it.
+const yAxisLabels: { x: NumberProp; dy: NumberProp; textAnchor: TextAnchor } = {
+  x: 4,
+  dy: -3,
+  textAnchor: 'start',
+};
 
 // The stacked bar chart takes its y-axis decimals from its own decimalPlaces prop, not from here.
 const chartConfig = {
@@ -33,6 +34,10 @@ const chartConfig = {
   color: (opacity = 1) => `rgba(0, 0, 0, ${opacity})`,
   labelColor: (opacity = 1) => `rgba(0, 0, 0, ${opacity})`,
   barPercentage: 0.8,
+  // "System" is the app's own font: React Native maps it to the system font on the phones and
+  // react-native-web to its system font stack, where an SVG text would otherwise fall back to serif.
+  propsForLabels: { fontFamily: 'System' },
+  propsForHorizontalLabels: yAxisLabels,
 };
 
 /**
@@ -47,7 +52,7 @@ function widgetRows(chart: ExpenseChart): number[][] {
 
 export function ExpensesScreen() {
   const { width } = useWindowDimensions();
-  const { loading, statistics } = useExpensesLoad(telephony);
+  const { loading, statistics } = useExpensesLoad();
 
   return (
     <View style={STYLES_LOGIN.view}>
@@ -62,7 +67,9 @@ export function ExpensesScreen() {
               <StackedBarChart
                 data={{
                   labels: statistics.chart.labels,
-                  legend: statistics.chart.legend,
+                  // The widget's own legend stands at fixed offsets beside the bars, cut off at
+                  // the right edge and above the chart from the fifth number on; ours is below.
+                  legend: [],
                   data: widgetRows(statistics.chart),
                   barColors: statistics.chart.barColors,
                 }}
@@ -71,9 +78,11 @@ export function ExpensesScreen() {
                 yAxisSuffix=" kč"
                 decimalPlaces={0}
                 chartConfig={chartConfig}
+                // true would also hide the values printed on the segments.
                 hideLegend={false}
               />
             </ScrollView>
+            <ChartLegend labels={statistics.chart.legend} colors={statistics.chart.barColors} />
           </>
         )}
       </ScrollView>

@@ -1,5 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { removeUserItems } from '@/login/userStore';
+
 import { KavonMenuScreen } from './KavonMenuScreen';
 
 jest.mock('@/login/userStore', () => ({ removeUserItems: jest.fn() }));
@@ -22,5 +24,14 @@ describe('KavonMenuScreen', () => {
     expect(navigation.navigate).not.toHaveBeenCalled();
     fireEvent.press(icon);
     expect(navigation.navigate).toHaveBeenCalledWith('Vydaje');
+  });
+
+  test('"Odhlásit se" starts the logout and leaves the menu where it is', async () => {
+    const navigation = renderMenu();
+    await screen.findByRole('button', { name: 'Statistiky výdajú' });
+    expect(removeUserItems).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Odhlásit se' }));
+    expect(removeUserItems).toHaveBeenCalledTimes(1);
+    expect(navigation.navigate).not.toHaveBeenCalled();
   });
 });

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { KavonStackParamList } from '@/app/navigation';
-import { PRIMARY_COLOR } from '@/common/styles';
+import { stackScreenOptions } from '@/app/stackScreenOptions';
 
 import { ExpensesScreen } from './ExpensesScreen';
 import { KavonMenuScreen } from './KavonMenuScreen';
@@ -10,17 +10,12 @@ const Stack = createNativeStackNavigator<KavonStackParamList>();
 
 export function KavonStack() {
   return (
-    <Stack.Navigator initialRouteName="KavonView">
+    <Stack.Navigator initialRouteName="KavonView" screenOptions={stackScreenOptions}>
       <Stack.Screen name="KavonView" component={KavonMenuScreen} options={{ headerShown: false }} />
       <Stack.Screen
         name="Vydaje"
         component={ExpensesScreen}
-        options={{
-          title: 'Statistika výdajú',
-          headerBackTitle: 'Zpět',
-          headerBackButtonDisplayMode: 'default',
-          headerTintColor: PRIMARY_COLOR,
-        }}
+        options={{ title: 'Statistika výdajú' }}
       />
     </Stack.Navigator>
   );

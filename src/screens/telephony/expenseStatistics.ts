@@ -139,29 +139,36 @@ export function monthSections(invoices: readonly KeptInvoice[]): MonthSection[] 
   return Array.from(byDate, ([dateFrom, items]) => ({ heading: monthHeading(dateFrom), items }));
 }
 
-/** Stacked bars per month and number: a number's last item in a month gives its value. */
+/**
+ * Stacked bars per month and number: a number's value is the sum of its rows' rounded prices, so
+ * each stack adds up to the rows shown above it.
+ */
 export function expenseChart(sections: readonly MonthSection[]): ExpenseChart {
   const legendSlots = new Map<string, number>();
   const rows = sections.map((section) => {
-    const row: ChartSlot[] = [];
+    const sums: number[] = [];
     for (const { phone, price } of section.items) {
       let slot = legendSlots.get(phone);
       if (slot === undefined) {
         slot = legendSlots.size;
         legendSlots.set(phone, slot);
       }
-      const value = roundPrice(price);
-      row[slot] = value === 0 ? null : value;
+      sums[slot] = (sums[slot] ?? 0) + roundPrice(price);
     }
-    return row;
+    return sums;
   });
   const numbers = [...legendSlots.keys()];
   return {
     labels: sections.map((section) => section.heading),
     legend: numbers.map(formatPhoneNumber),
-    data: rows.map((row) => numbers.map((_, slot) => row[slot] ?? null)),
+    data: rows.map((row) => numbers.map((_, slot) => chartSlot(row[slot]))),
     barColors: numbers.map((_, k) => BAR_COLORS[k % BAR_COLORS.length] as string),
   };
+}
+
+/** A month without items of the number, or whose items add up to 0, draws no segment. */
+function chartSlot(sum: number | undefined): ChartSlot {
+  return sum === undefined || sum === 0 ? null : sum;
 }
 
 export function expenseStatistics(invoices: readonly KeptInvoice[]): ExpenseStatistics {

@@ -1,39 +1,38 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ProfileStackParamList } from '@/app/navigation';
 import { formatTime } from '@/common/formatTime';
 import { LoadingOverlay } from '@/common/LoadingOverlay';
 import { ACCENT_COLOR, PRIMARY_COLOR, SECONDARY_COLOR, STYLES_LOGIN } from '@/common/styles';
-import { openURL, WebView } from '@/platform';
+import { openURL } from '@/platform';
 import type { OpenURL } from '@/platform/types';
 import { fieldText } from '@/records/fieldText';
 
-import { shouldFollowLink } from './shouldFollowLink';
-import { TouchStartButton } from './TouchStartButton';
-import { type MessageBody, type MessageOperations, useMessageLoad } from './useMessageLoad';
+import { MessageBodyView } from './MessageBodyView';
+import { type MessageDetailOperations, useMessageDetailLoad } from './useMessageDetailLoad';
 
-type MessageScreenProps = NativeStackScreenProps<ProfileStackParamList, 'Zprava'> & {
-  operations?: MessageOperations;
+type MessageDetailScreenProps = NativeStackScreenProps<ProfileStackParamList, 'Zprava'> & {
+  operations?: MessageDetailOperations;
   openLink?: OpenURL;
 };
 
 /** One message, as plain text or as an HTML page that runs no script, and its deletion. */
-export function MessageScreen({
+export function MessageDetailScreen({
   navigation,
   route,
   operations,
   openLink = openURL,
-}: MessageScreenProps) {
+}: MessageDetailScreenProps) {
   const { id, onGoBack } = route.params;
-  const { message, body, loading, remove } = useMessageLoad(
+  const { message, body, loading, remove } = useMessageDetailLoad(
     { id, onGoBack, goBack: () => navigation.goBack() },
     operations,
   );
   const bodyView = useMemo(
-    () => body && <BodyView body={body} openLink={openLink} />,
+    () => body && <MessageBodyView body={body} openLink={openLink} />,
     [body, openLink],
   );
 
@@ -41,9 +40,10 @@ export function MessageScreen({
     <View style={STYLES_LOGIN.messageDetail}>
       <View style={styles.row}>
         <Text style={styles.title}>{fieldText(message.DisplayName)}</Text>
-        <TouchStartButton aria-label="Smazat zprávu" onPressStart={remove} hitSlop={8}>
+        {/* A completed press: a scroll that merely starts on the glyph deletes nothing. */}
+        <Pressable role="button" aria-label="Smazat zprávu" onPress={remove} hitSlop={10}>
           <Ionicons name="trash" size={24} color={ACCENT_COLOR} />
-        </TouchStartButton>
+        </Pressable>
       </View>
       <View style={styles.row}>
         <Text style={styles.detail}>{fieldText(message.MessageGroup)}</Text>
@@ -53,24 +53,6 @@ export function MessageScreen({
       {bodyView}
       {loading && <LoadingOverlay />}
     </View>
-  );
-}
-
-function BodyView({ body, openLink }: { body: MessageBody; openLink: OpenURL }) {
-  if (body.kind === 'html') {
-    return (
-      <WebView
-        source={body.source}
-        javaScriptEnabled={false}
-        onShouldStartLoadWithRequest={({ url }) => shouldFollowLink(url, openLink)}
-        testID="message-body"
-      />
-    );
-  }
-  return (
-    <ScrollView style={styles.body} testID="message-body">
-      <Text style={styles.text}>{body.text}</Text>
-    </ScrollView>
   );
 }
 
@@ -84,6 +66,4 @@ const styles = StyleSheet.create({
   title: { flex: 1, fontSize: 20, fontWeight: 'bold', color: PRIMARY_COLOR, marginRight: 10 },
   detail: { fontSize: 13, color: SECONDARY_COLOR },
   rule: { height: 1, alignSelf: 'stretch', backgroundColor: SECONDARY_COLOR, marginBottom: 10 },
-  body: { flex: 1 },
-  text: { fontSize: 15 },
 });

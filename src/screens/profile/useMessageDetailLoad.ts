@@ -1,36 +1,32 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
+import { useMountedRef } from '@/common/useMountedRef';
+import { useRunOnce } from '@/common/useRunOnce';
 import { fieldText } from '@/records/fieldText';
+import { firstRecord, isLoaded } from '@/records/loadState';
 import { MessageDetailOutput, MessageUpdateDeleteOutput } from '@/records/messageRecords';
-import type { MappedResult } from '@/service/mapResult';
+import type * as messages from '@/service/messages';
 import { deleteMessage, getMessage } from '@/service/messages';
 
-import { useMountedRef } from './useMountedRef';
-import { useRunOnce } from './useRunOnce';
+import { messageDeletions } from './messageDeletions';
 
-export interface MessageOperations {
-  getMessage(
-    id: string,
-    template: MessageDetailOutput,
-  ): Promise<MappedResult<MessageDetailOutput> | undefined>;
-  deleteMessage(
-    id: string,
-    template: MessageUpdateDeleteOutput,
-  ): Promise<MappedResult<MessageUpdateDeleteOutput> | undefined>;
-}
+export type MessageDetailOperations = Pick<typeof messages, 'getMessage' | 'deleteMessage'>;
 
-export const messageOperations: MessageOperations = { getMessage, deleteMessage };
+export const messageDetailOperations: MessageDetailOperations = { getMessage, deleteMessage };
 
 /** What the body view shows, decided once when the message arrives. */
 export type MessageBody =
   { kind: 'html'; source: { html: string } } | { kind: 'text'; text: string };
 
-export interface MessageLoad {
+export interface MessageDetailLoad {
   /** A fresh record (ID the number 0) until the message has come. */
   message: MessageDetailOutput;
   body: MessageBody | undefined;
   loading: boolean;
-  /** Deletes the held message; does nothing until one is loaded. */
+  /**
+   * Deletes the held message; does nothing until one is loaded, while a deletion is outstanding,
+   * and after one has succeeded.
+   */
   remove(): void;
 }
 
@@ -39,10 +35,6 @@ export interface MessageRoute {
   /** Called once after a successful deletion, before `goBack`. */
   onGoBack: () => void;
   goBack: () => void;
-}
-
-function isLoaded(message: MessageDetailOutput): boolean {
-  return message.ID !== 0 && fieldText(message.ID) !== '';
 }
 
 function bodyOf(message: MessageDetailOutput): MessageBody {
@@ -54,20 +46,22 @@ function bodyOf(message: MessageDetailOutput): MessageBody {
 
 /**
  * One message, loaded once, and its deletion. A message that answers after the screen is gone is
- * dropped; a deletion that does still tells the opener, but no longer goes back.
+ * dropped; a deletion that does still tells the lists and the opener, but no longer goes back.
  */
-export function useMessageLoad(
+export function useMessageDetailLoad(
   { id, onGoBack, goBack }: MessageRoute,
-  operations: MessageOperations = messageOperations,
-): MessageLoad {
+  operations: MessageDetailOperations = messageDetailOperations,
+): MessageDetailLoad {
   const mounted = useMountedRef();
   const [message, setMessage] = useState(() => new MessageDetailOutput());
   const [body, setBody] = useState<MessageBody>();
   const [loading, setLoading] = useState(true);
+  // Lifted only by a failed deletion, so that a further touch can try again.
+  const deleting = useRef(false);
 
   useRunOnce(() => {
     void operations.getMessage(id, new MessageDetailOutput()).then((answer) => {
-      const record = Array.isArray(answer) ? answer[0] : answer;
+      const record = firstRecord(answer);
       if (!mounted.current || record === undefined) return;
       setLoading(false);
       setMessage(record);
@@ -77,12 +71,18 @@ export function useMessageLoad(
   });
 
   const remove = useCallback(() => {
-    if (!isLoaded(message)) return;
+    if (!isLoaded(message) || deleting.current) return;
+    deleting.current = true;
     void operations
       .deleteMessage(fieldText(message.ID), new MessageUpdateDeleteOutput())
       .then((answer) => {
-        if (answer === undefined) return;
-        // The message is gone even if the user has already left: the opener still drops it.
+        if (answer === undefined) {
+          deleting.current = false;
+          return;
+        }
+        // The message is gone even if the user has already left: the lists still drop it. The
+        // announcement comes first, so the profile knows its reload has already started.
+        messageDeletions.announce();
         onGoBack();
         if (mounted.current) goBack();
       });

@@ -161,27 +161,90 @@ describe('expenseStatistics', () => {
     ]);
   });
 
-  it('keeps both rows of a number billed twice in a month, and the chart the second price', () => {
+  it('keeps both rows of a number billed twice in a month', () => {
     const items = [item('111111111', '40'), item('222222222', '1'), item('111111111', '15')];
     const stats = expenseStatistics([invoice('5', '2003-05-01T00:00:00', items)]);
     expect(stats.sections[0]?.items).toEqual(items);
-    expect(stats.chart.data).toEqual([[15, 1]]);
+    expect(stats.chart.legend).toEqual(['+420 111 111 111', '+420 222 222 222']);
   });
 
+  // A month's items of numbers A and B; each value is the sum of the prices shown in the rows.
   it.each([
-    ['0.4', null],
-    ['2.5', 3],
-    ['-2.5', -3],
-  ])('charts a price of %s as %p', (price, value) => {
-    const stats = expenseStatistics([
-      invoice('5', '2003-05-01T00:00:00', [item('111111111', price), item('222222222', '9')]),
-    ]);
-    expect(stats.chart.data).toEqual([[value, 9]]);
-  });
-
-  it('lets a last price that rounds to 0 leave its number without a value', () => {
-    const items = [item('111111111', '40'), item('111111111', '0.2')];
-    expect(expenseStatistics([invoice('5', '2003-05-01', items)]).chart.data).toEqual([[null]]);
+    [
+      'a number billed twice adds both prices',
+      [
+        ['A', '40'],
+        ['B', '1'],
+        ['A', '15'],
+      ],
+      [55, 1],
+    ],
+    [
+      'the rows are rounded before they are added',
+      [
+        ['A', '2.5'],
+        ['A', '2.5'],
+        ['B', '9'],
+      ],
+      [6, 9],
+    ],
+    [
+      'rows that each show 0 add up to no segment',
+      [
+        ['A', '0.4'],
+        ['A', '0.4'],
+        ['B', '9'],
+      ],
+      [null, 9],
+    ],
+    [
+      'a price that rounds to 0 alone',
+      [
+        ['A', '0.4'],
+        ['B', '9'],
+      ],
+      [null, 9],
+    ],
+    [
+      'a last item rounding to 0 keeps the earlier price',
+      [
+        ['A', '40'],
+        ['A', '0.2'],
+        ['B', '9'],
+      ],
+      [40, 9],
+    ],
+    [
+      'a credit that cancels the charge',
+      [
+        ['A', '40'],
+        ['B', '9'],
+        ['A', '-40'],
+      ],
+      [null, 9],
+    ],
+    [
+      'negative halves round away from zero',
+      [
+        ['A', '-2.5'],
+        ['B', '2.5'],
+      ],
+      [-3, 3],
+    ],
+    [
+      'prices billed with three decimals',
+      [
+        ['A', '399.3'],
+        ['A', '123.456'],
+        ['B', '199.65'],
+      ],
+      [522, 200],
+    ],
+  ])('charts a month where %s', (_case, billed, values) => {
+    const phones: Record<string, string> = { A: '111111111', B: '222222222' };
+    const items = billed.map(([name = '', price = '']) => item(phones[name] ?? '', price));
+    const stats = expenseStatistics([invoice('5', '2003-05-01T00:00:00', items)]);
+    expect(stats.chart.data).toEqual([values]);
   });
 
   it('gives the empty number an empty legend entry of its own', () => {

@@ -1,23 +1,24 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { ProfileStackParamList } from '@/app/navigation';
+import { EmptyTextLayer } from '@/common/EmptyTextLayer';
 import { LoadingOverlay } from '@/common/LoadingOverlay';
-import { PRIMARY_COLOR, STYLES_LOADING, STYLES_LOGIN } from '@/common/styles';
+import { STYLES_LOGIN } from '@/common/styles';
 import { fieldText } from '@/records/fieldText';
 
 import { MessageRow } from './MessageRow';
-import { type MessagesOperations, useMessagesLoad } from './useMessagesLoad';
+import { type MessageListOperations, useMessageListLoad } from './useMessageListLoad';
 
-type MessagesScreenProps = NativeStackScreenProps<ProfileStackParamList, 'Zpravy'> & {
-  operations?: MessagesOperations;
+type MessageListScreenProps = NativeStackScreenProps<ProfileStackParamList, 'Zpravy'> & {
+  operations?: MessageListOperations;
 };
 
 const EMPTY_MESSAGES_TEXT = ' Seznam zprav je prázdny ';
 
 /** Every message that the information system returns for the user. */
-export function MessagesScreen({ navigation, operations }: MessagesScreenProps) {
-  const { messages, loading, empty, reload } = useMessagesLoad(operations);
+export function MessageListScreen({ navigation, operations }: MessageListScreenProps) {
+  const { messages, loading, empty, reload } = useMessageListLoad(operations);
 
   return (
     <View style={STYLES_LOGIN.view}>
@@ -35,11 +36,7 @@ export function MessagesScreen({ navigation, operations }: MessagesScreenProps) 
           />
         )}
       />
-      {empty && (
-        <View style={STYLES_LOADING.loading}>
-          <Text style={styles.empty}>{EMPTY_MESSAGES_TEXT}</Text>
-        </View>
-      )}
+      {empty && <EmptyTextLayer text={EMPTY_MESSAGES_TEXT} />}
       {loading && <LoadingOverlay />}
     </View>
   );
@@ -47,5 +44,4 @@ export function MessagesScreen({ navigation, operations }: MessagesScreenProps) 
 
 const styles = StyleSheet.create({
   list: { width: '90%', paddingTop: 10 },
-  empty: { fontSize: 15, fontWeight: 'bold', color: PRIMARY_COLOR },
 });

@@ -1,25 +1,17 @@
 import { act, renderHook } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 
+import {
+  EnrollInvoiceAllPersonOutput,
+  EnrollInvoiceItemAllOutput,
+} from '@/records/telephonyRecords';
 import type { MappedResult } from '@/service/mapResult';
 
-import type { InvoiceFields, InvoiceItemFields } from './expenseStatistics';
+import { type Deferred, deferred } from '../../../test/deferred';
 import { type ExpenseOperations, useExpensesLoad } from './useExpensesLoad';
 
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve: (value: T) => void = () => undefined;
-  const promise = new Promise<T>((settle) => {
-    resolve = settle;
-  });
-  return { promise, resolve };
-}
-
-type InvoiceAnswer = MappedResult<InvoiceFields> | undefined;
-type ItemAnswer = MappedResult<InvoiceItemFields> | undefined;
+type InvoiceAnswer = MappedResult<EnrollInvoiceAllPersonOutput> | undefined;
+type ItemAnswer = MappedResult<EnrollInvoiceItemAllOutput> | undefined;
 
 /** Operations whose answers the test hands over one by one. */
 function fakeTelephony() {
@@ -27,7 +19,7 @@ function fakeTelephony() {
   const items = new Map<string, Deferred<ItemAnswer>>();
   const operations: ExpenseOperations = {
     getEnrollInvoices: jest.fn(() => invoices.promise),
-    getEnrollItems: jest.fn((invoiceId: string) => {
+    getEnrollItems: jest.fn((invoiceId: string, _template: EnrollInvoiceItemAllOutput) => {
       const answer = deferred<ItemAnswer>();
       items.set(invoiceId, answer);
       return answer.promise;
@@ -39,22 +31,27 @@ function fakeTelephony() {
   return { operations, answerInvoices, answerItems };
 }
 
-const month = (m: number) => ({ ID: `inv${m}`, DateFrom: `2003-0${m}-01T00:00:00` });
+const month = (m: number) =>
+  new EnrollInvoiceAllPersonOutput(`inv${m}`, 0, '', `2003-0${m}-01T00:00:00`);
 const fourMonths = [month(3), month(5), month(1), month(4)];
-const billed = (EnrollNumber: string, PriceWithVat: string) => ({ EnrollNumber, PriceWithVat });
+const billed = (EnrollNumber: string, PriceWithVat: string) =>
+  Object.assign(new EnrollInvoiceItemAllOutput(), { EnrollNumber, PriceWithVat });
 
 describe('useExpensesLoad', () => {
   it('asks for the items of the three newest invoices and fills each month as it arrives', async () => {
     const telephony = fakeTelephony();
     const { result, rerender } = renderHook(() => useExpensesLoad(telephony.operations));
     expect(result.current).toEqual({ loading: true, statistics: undefined });
+    expect(telephony.operations.getEnrollInvoices).toHaveBeenCalledWith(
+      new EnrollInvoiceAllPersonOutput(),
+    );
 
     await telephony.answerInvoices(fourMonths);
     expect(result.current).toEqual({ loading: false, statistics: undefined });
     expect(jest.mocked(telephony.operations.getEnrollItems).mock.calls).toEqual([
-      ['inv5'],
-      ['inv4'],
-      ['inv3'],
+      ['inv5', new EnrollInvoiceItemAllOutput()],
+      ['inv4', new EnrollInvoiceItemAllOutput()],
+      ['inv3', new EnrollInvoiceItemAllOutput()],
     ]);
 
     await telephony.answerItems('inv3', [billed('605123456', '120.5')]);
@@ -90,7 +87,7 @@ describe('useExpensesLoad', () => {
 
   it.each([
     ['no answer', undefined],
-    ['an answer without invoices', { ID: 0, DateFrom: '' }],
+    ['an answer without invoices', new EnrollInvoiceAllPersonOutput()],
   ])('ends the loading on %s and asks for no items', async (_case, answer) => {
     const telephony = fakeTelephony();
     const { result } = renderHook(() => useExpensesLoad(telephony.operations));
@@ -106,6 +103,21 @@ describe('useExpensesLoad', () => {
     await telephony.answerItems('inv5', undefined);
     await telephony.answerItems('inv4', billed('', '0'));
     expect(result.current).toEqual({ loading: false, statistics: undefined });
+  });
+
+  it('under StrictMode asks once for the invoices and once per kept invoice, and applies the answers', async () => {
+    const telephony = fakeTelephony();
+    const { result } = renderHook(() => useExpensesLoad(telephony.operations), {
+      wrapper: StrictMode,
+    });
+    await telephony.answerInvoices([month(5), month(4)]);
+    await telephony.answerItems('inv5', [billed('605123456', '10')]);
+    expect(telephony.operations.getEnrollInvoices).toHaveBeenCalledTimes(1);
+    expect(telephony.operations.getEnrollItems).toHaveBeenCalledTimes(2);
+    expect(result.current.loading).toBe(false);
+    expect(result.current.statistics?.sections[0]?.items).toEqual([
+      { phone: '605123456', price: '10' },
+    ]);
   });
 
   it('drops an invoice answer that comes after the screen is gone', async () => {

@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { MessageAllWebOutput } from '@/records/messageRecords';
 
-import { MessagesScreen } from './MessagesScreen';
-import type { MessagesOperations } from './useMessagesLoad';
+import { MessageListScreen } from './MessageListScreen';
+import type { MessageListOperations } from './useMessageListLoad';
 
-type Answer = Awaited<ReturnType<MessagesOperations['getLatestMessages']>>;
+type Answer = Awaited<ReturnType<MessageListOperations['getLatestMessages']>>;
 
 const EMPTY_TEXT = ' Seznam zprav je prázdny ';
 
@@ -29,8 +29,8 @@ function renderList(...answers: Answer[]) {
     navigation,
     route: { key: 'list', name: 'Zpravy' },
     operations: { getLatestMessages },
-  } as unknown as Parameters<typeof MessagesScreen>[0];
-  render(<MessagesScreen {...props} />);
+  } as unknown as Parameters<typeof MessageListScreen>[0];
+  render(<MessageListScreen {...props} />);
   /** Opens the detail of a row and runs the callback that a deletion there calls. */
   const deleteFromDetail = async (name: string) => {
     fireEvent.press(screen.getByRole('button', { name }));
@@ -51,7 +51,7 @@ const rowNames = () =>
 // The default normalizer trims; the text keeps its spaces.
 const emptyText = () => screen.queryByText(EMPTY_TEXT, { normalizer: (text) => text });
 
-describe('MessagesScreen', () => {
+describe('MessageListScreen', () => {
   test('lists every message of the read-flag answer in answer order', async () => {
     const { getLatestMessages } = renderList([message(4), message(2), message(9)]);
     expect(screen.getByLabelText('Načítání')).toBeOnTheScreen();
@@ -93,20 +93,20 @@ describe('MessagesScreen', () => {
     expect(screen.queryByLabelText('Načítání')).not.toBeOnTheScreen();
   });
 
-  test('a reload with no list keeps the rows under the empty text; a later list clears it', async () => {
-    const { navigation } = renderList([message(4), message(2)], undefined, [message(2)]);
+  test('a failed reload keeps the rows and raises no empty layer over them', async () => {
+    const { deleteFromDetail } = renderList([message(4), message(2)], undefined);
     await settle();
-    fireEvent.press(screen.getByRole('button', { name: 'Zpráva 4' }));
-    const { onGoBack } = navigation.navigate.mock.calls[0]?.[1] as { onGoBack: () => void };
-
-    await act(async () => onGoBack());
+    await deleteFromDetail('Zpráva 4');
     expect(rowNames()).toEqual(['Zpráva 4', 'Zpráva 2']);
-    expect(emptyText()).toBeOnTheScreen();
-    expect(screen.queryByLabelText('Načítání')).not.toBeOnTheScreen();
-
-    // The empty layer takes every touch, so it must not stay over rows that came later.
-    await act(async () => onGoBack());
-    expect(rowNames()).toEqual(['Zpráva 2']);
     expect(emptyText()).not.toBeOnTheScreen();
+    expect(screen.queryByLabelText('Načítání')).not.toBeOnTheScreen();
+  });
+
+  test('deleting the last message empties the list and shows the empty text', async () => {
+    const { deleteFromDetail } = renderList([message(4)], new MessageAllWebOutput());
+    await settle();
+    await deleteFromDetail('Zpráva 4');
+    expect(rowNames()).toEqual([]);
+    expect(emptyText()).toBeOnTheScreen();
   });
 });

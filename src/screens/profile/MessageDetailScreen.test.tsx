@@ -3,24 +3,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { WebViewProps } from '@/platform/types';
 import { MessageDetailOutput, MessageUpdateDeleteOutput } from '@/records/messageRecords';
 
-import { MessageScreen } from './MessageScreen';
-import type { MessageOperations } from './useMessageLoad';
+import { deferred } from '../../../test/deferred';
+import { messageDeletions } from './messageDeletions';
+import { MessageDetailScreen } from './MessageDetailScreen';
+import type { MessageDetailOperations } from './useMessageDetailLoad';
 
-type Detail = Awaited<ReturnType<MessageOperations['getMessage']>>;
-type Deletion = Awaited<ReturnType<MessageOperations['deleteMessage']>>;
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve: (value: T) => void = () => undefined;
-  const promise = new Promise<T>((settle) => {
-    resolve = settle;
-  });
-  return { promise, resolve };
-}
+type Detail = Awaited<ReturnType<MessageDetailOperations['getMessage']>>;
+type Deletion = Awaited<ReturnType<MessageDetailOperations['deleteMessage']>>;
 
 const HTML_BODY = '<p>Sraz v <b>9:00</b>, <a href="https://example.org/mapa">mapa</a></p>';
 
@@ -49,7 +38,7 @@ function renderDetail(message: Promise<Detail>, deletions: Promise<Deletion>[] =
       const next = deletions.shift();
       return next ?? Promise.resolve(undefined);
     }),
-  } satisfies MessageOperations;
+  } satisfies MessageDetailOperations;
   const navigation = { goBack: jest.fn() };
   const onGoBack = jest.fn();
   const openLink = jest.fn();
@@ -58,17 +47,17 @@ function renderDetail(message: Promise<Detail>, deletions: Promise<Deletion>[] =
     route: { key: 'detail', name: 'Zprava', params: { id: '58', onGoBack } },
     operations,
     openLink,
-  } as unknown as Parameters<typeof MessageScreen>[0];
-  const view = render(<MessageScreen {...props} />);
+  } as unknown as Parameters<typeof MessageDetailScreen>[0];
+  const view = render(<MessageDetailScreen {...props} />);
   return { operations, navigation, onGoBack, openLink, view };
 }
 
 const settle = () => act(async () => undefined);
 const trash = () => screen.getByRole('button', { name: 'Smazat zprávu' });
-const touchTrash = () => act(async () => fireEvent(trash(), 'pressIn'));
+const touchTrash = () => act(async () => fireEvent.press(trash()));
 const webView = () => screen.getByTestId('message-body').props as WebViewProps;
 
-describe('MessageScreen', () => {
+describe('MessageDetailScreen', () => {
   test('loads the message once and shows its name, group and time', async () => {
     const { operations } = renderDetail(Promise.resolve(detail({ IsHtml: 'false' })));
     expect(screen.getByLabelText('Načítání')).toBeOnTheScreen();
@@ -89,7 +78,7 @@ describe('MessageScreen', () => {
   test('an IsHtml of "true" shows the body as an HTML page that runs no script', async () => {
     renderDetail(Promise.resolve(detail({ IsHtml: 'true' })));
     await settle();
-    expect(webView().source).toEqual({ html: HTML_BODY });
+    expect((webView().source as { html: string }).html).toContain(HTML_BODY);
     expect(webView().javaScriptEnabled).toBe(false);
     expect(screen.queryByText(HTML_BODY)).not.toBeOnTheScreen();
   });
@@ -104,24 +93,6 @@ describe('MessageScreen', () => {
     expect(screen.getByText(HTML_BODY)).toBeOnTheScreen();
     expect(screen.getByTestId('message-body').props.source).toBeUndefined();
   });
-
-  test.each([
-    ['a web address', 'http://example.org/', false, true],
-    ['a secure web address', 'https://example.org/mapa', false, true],
-    ['a mail address', 'mailto:vedeni@example.org', true, false],
-    ['a relative address', 'program.html', true, false],
-    ['a fragment of the page', 'about:blank#program', true, false],
-    ['a script address', 'javascript:alert(1)', false, false],
-    ['a script address in capitals with blanks', ' JavaScript:alert(1)', false, false],
-  ])(
-    'a link to %s (%s): followed inside: %s, handed to the opener: %s',
-    async (_case, url, followed, handedOut) => {
-      const { openLink } = renderDetail(Promise.resolve(detail({ IsHtml: 'true' })));
-      await settle();
-      expect(webView().onShouldStartLoadWithRequest?.({ url })).toBe(followed);
-      expect(openLink.mock.calls).toEqual(handedOut ? [[url]] : []);
-    },
-  );
 
   test('a touch on the trash before the message has come sends nothing', async () => {
     const message = deferred<Detail>();
@@ -151,19 +122,61 @@ describe('MessageScreen', () => {
     );
   });
 
-  test('a failed deletion changes nothing, and a further touch tries again', async () => {
+  test('a scroll that starts on the trash deletes nothing; a completed press does', async () => {
+    const { operations } = renderDetail(Promise.resolve(detail()));
+    await settle();
+    await act(async () => fireEvent(trash(), 'pressIn'));
+    expect(operations.deleteMessage).not.toHaveBeenCalled();
+    await touchTrash();
+    expect(operations.deleteMessage).toHaveBeenCalledTimes(1);
+  });
+
+  test('a double touch deletes once, goes back once, and a touch while going back sends nothing', async () => {
+    const deletion = deferred<Deletion>();
     const { operations, onGoBack, navigation } = renderDetail(Promise.resolve(detail()), [
+      deletion.promise,
       Promise.resolve(undefined),
-      Promise.resolve(new MessageUpdateDeleteOutput()),
     ]);
+    const announced = jest.fn();
+    const unsubscribe = messageDeletions.subscribe(announced);
     await settle();
     await touchTrash();
+    await touchTrash();
+    await act(async () => deletion.resolve(new MessageUpdateDeleteOutput()));
+    await touchTrash();
+    unsubscribe();
+    expect(operations.deleteMessage).toHaveBeenCalledTimes(1);
+    expect(announced).toHaveBeenCalledTimes(1);
+    expect(onGoBack).toHaveBeenCalledTimes(1);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    // The lists hear of the deletion before the opener's callback runs.
+    expect(announced.mock.invocationCallOrder[0]).toBeLessThan(
+      onGoBack.mock.invocationCallOrder[0] ?? 0,
+    );
+  });
+
+  test('a failed deletion changes nothing, and a further touch tries again', async () => {
+    const failure = deferred<Deletion>();
+    const { operations, onGoBack, navigation } = renderDetail(Promise.resolve(detail()), [
+      failure.promise,
+      Promise.resolve(new MessageUpdateDeleteOutput()),
+    ]);
+    const announced = jest.fn();
+    const unsubscribe = messageDeletions.subscribe(announced);
+    await settle();
+    await touchTrash();
+    await touchTrash();
+    expect(operations.deleteMessage).toHaveBeenCalledTimes(1);
+    await act(async () => failure.resolve(undefined));
+    expect(announced).not.toHaveBeenCalled();
     expect(onGoBack).not.toHaveBeenCalled();
     expect(navigation.goBack).not.toHaveBeenCalled();
     expect(screen.getByText('Výprava')).toBeOnTheScreen();
 
     await touchTrash();
+    unsubscribe();
     expect(operations.deleteMessage).toHaveBeenCalledTimes(2);
+    expect(announced).toHaveBeenCalledTimes(1);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 

@@ -1,0 +1,90 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { ACCENT_COLOR, PRIMARY_COLOR, SECONDARY_COLOR } from '@/common/styles';
+import { TouchStartButton } from '@/common/TouchStartButton';
+import { openURL } from '@/platform';
+import type { OpenURL } from '@/platform/types';
+
+import { personDetailHead } from './personDetailHead';
+import { PersonDetailSection } from './PersonDetailSection';
+import { personDetailSections } from './personDetailSections';
+import { type PersonDetailOperations, usePersonDetailLoad } from './usePersonDetailLoad';
+
+/** Fits every stack whose "Osoba" route takes the person's id. */
+type PersonDetailScreenProps = NativeStackScreenProps<{ Osoba: { id: string } }, 'Osoba'> & {
+  operations?: PersonDetailOperations;
+  openLink?: OpenURL;
+};
+
+/**
+ * What the system tells about one person. Read-only and without an overlay: each part fills in
+ * as its own answer comes.
+ */
+export function PersonDetailScreen({
+  route,
+  operations,
+  openLink = openURL,
+}: PersonDetailScreenProps) {
+  const slots = usePersonDetailLoad(route.params.id, operations);
+  const head = personDetailHead(slots);
+  const { phone } = head;
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.top}>
+        <View style={styles.reach}>
+          <Text style={styles.name}>{head.name}</Text>
+          <TouchStartButton
+            aria-label={`Napsat e-mail ${head.email}`.trim()}
+            onPressStart={() => openLink(head.emailUri)}
+            style={styles.touchLine}
+          >
+            <Text style={styles.reachText}>{head.email}</Text>
+          </TouchStartButton>
+          {phone !== undefined && (
+            <TouchStartButton
+              aria-label={`Zavolat ${phone.number}`}
+              onPressStart={() => openLink(phone.uri)}
+              style={[styles.touchLine, styles.phoneLine]}
+            >
+              <Text style={styles.reachText}>{` ${phone.number} `}</Text>
+              <Ionicons name="chatbubbles" size={18} color={ACCENT_COLOR} />
+            </TouchStartButton>
+          )}
+        </View>
+        <View style={styles.photo}>
+          {head.photoUri !== undefined && (
+            <Image
+              source={{ uri: head.photoUri }}
+              style={styles.photo}
+              resizeMode="stretch"
+              role="img"
+              aria-label="Fotografie"
+            />
+          )}
+        </View>
+      </View>
+      <View style={styles.rule} />
+      <ScrollView style={styles.body} showsVerticalScrollIndicator={false}>
+        {personDetailSections(slots).map((section) => (
+          <PersonDetailSection key={section.key} section={section} openLink={openLink} />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff', alignItems: 'center' },
+  top: { width: '90%', flexDirection: 'row', alignItems: 'center', marginVertical: 10 },
+  reach: { flex: 1, marginRight: 10 },
+  name: { fontSize: 25, fontWeight: 'bold', color: PRIMARY_COLOR },
+  touchLine: { minHeight: 44, justifyContent: 'center' },
+  phoneLine: { flexDirection: 'row', alignItems: 'center' },
+  reachText: { fontSize: 18, fontWeight: 'bold', color: ACCENT_COLOR },
+  photo: { width: 80, height: 100 },
+  rule: { width: '90%', height: StyleSheet.hairlineWidth, backgroundColor: SECONDARY_COLOR },
+  body: { width: '90%' },
+});

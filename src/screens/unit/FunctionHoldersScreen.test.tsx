@@ -1,0 +1,85 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { noneMarker } from '@/records/loadState';
+import { FunctionAllOutput } from '@/records/unitRecords';
+
+import { EMPTY_HOLDERS_TEXT, FunctionHoldersScreen } from './FunctionHoldersScreen';
+
+type Props = Parameters<typeof FunctionHoldersScreen>[0];
+
+const holder = (id: string, personId: string, person: string, typeId: string, type: string) =>
+  new FunctionAllOutput(id, personId, person, '24061', 'Místní jednotka', typeId, type);
+
+const leader = holder('5101', '135997', 'Bezdíček Vlastimil (Bobr)', '3', 'Vedoucí jednotky');
+// Featured or not, every function is listed; a person with two functions has two rows.
+const treasurer = holder('5102', '135997', 'Bezdíček Vlastimil (Bobr)', '1', 'Hospodář');
+// The text "1" from the service is an id like any other, not the none-marker.
+const instructor = holder('1', '136010', 'Lopatka Šimon', '92', 'Instruktor');
+
+function renderHolders(funkce: readonly FunctionAllOutput[]) {
+  const navigation = { navigate: jest.fn() };
+  const props = (list: readonly FunctionAllOutput[]) =>
+    ({
+      navigation,
+      route: { key: 'holders', name: 'OsobyFunkci', params: { funkce: list } },
+    }) as unknown as Props;
+  const view = render(<FunctionHoldersScreen {...props(funkce)} />);
+  const rerenderWith = (list: readonly FunctionAllOutput[]) =>
+    view.rerender(<FunctionHoldersScreen {...props(list)} />);
+  return { navigation, rerenderWith };
+}
+
+// The list renders its rows in batches on a timer; fake timers keep that render inside act.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const settle = () => act(() => jest.runOnlyPendingTimersAsync());
+const rows = () => screen.queryAllByRole('button');
+// The default normalizer trims; these texts keep their spaces.
+const exactly = { normalizer: (text: string) => text };
+const emptyText = () => screen.queryByText(EMPTY_HOLDERS_TEXT, exactly);
+
+describe('FunctionHoldersScreen', () => {
+  test.each([
+    ['the none-marker of a unit without functions', noneMarker(FunctionAllOutput)],
+    ['the fresh record handed over before the functions answered', [new FunctionAllOutput()]],
+    ['an empty list', []],
+  ])('%s shows the empty text and no row', async (_case, funkce) => {
+    renderHolders(funkce);
+    await settle();
+    expect(emptyText()).toBeOnTheScreen();
+    expect(rows()).toEqual([]);
+  });
+
+  test('lists every record in the order handed over, each text within spaces', async () => {
+    renderHolders([instructor, leader, treasurer]);
+    await settle();
+    expect(emptyText()).not.toBeOnTheScreen();
+    expect(rows().map((row) => row.props.accessibilityLabel as string)).toEqual([
+      'Lopatka Šimon',
+      'Bezdíček Vlastimil (Bobr)',
+      'Bezdíček Vlastimil (Bobr)',
+    ]);
+    const [first, second, third] = rows();
+    expect(within(first!).getByText(' Lopatka Šimon ', exactly)).toBeOnTheScreen();
+    expect(within(first!).getByText(' Instruktor ', exactly)).toBeOnTheScreen();
+    expect(within(second!).getByText(' Vedoucí jednotky ', exactly)).toBeOnTheScreen();
+    expect(within(third!).getByText(' Hospodář ', exactly)).toBeOnTheScreen();
+  });
+
+  test("a press on a row opens the person detail with the holder's person id", async () => {
+    const { navigation } = renderHolders([instructor, treasurer]);
+    await settle();
+    fireEvent.press(rows()[1]!);
+    expect(navigation.navigate.mock.calls).toEqual([['Osoba', { id: '135997' }]]);
+  });
+
+  test('the content is decided on the first show and later parameters change nothing', async () => {
+    const { rerenderWith } = renderHolders(noneMarker(FunctionAllOutput));
+    await settle();
+    rerenderWith([leader]);
+    await settle();
+    expect(emptyText()).toBeOnTheScreen();
+    expect(rows()).toEqual([]);
+  });
+});

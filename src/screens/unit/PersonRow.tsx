@@ -1,0 +1,42 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { PRIMARY_COLOR, ROW_BACKGROUND, SECONDARY_COLOR } from '@/common/styles';
+
+interface PersonRowProps {
+  person: string;
+  /** The function type on the persons-in-functions screen, the membership type on the members. */
+  detail: string;
+  onPress: () => void;
+}
+
+const NAME_LINE = 20;
+const DETAIL_LINE = 18;
+const PADDING = 8;
+const GAP = 4;
+
+/**
+ * Every row has this height, lines clipped to one each, so that a list of thousands can place any
+ * row without measuring the ones before it.
+ */
+export const PERSON_ROW_HEIGHT = NAME_LINE + DETAIL_LINE + 2 * PADDING + GAP;
+
+/** A person of a unit list: the name over the function or membership, each within spaces. */
+export function PersonRow({ person, detail, onPress }: PersonRowProps) {
+  return (
+    <Pressable role="button" aria-label={person} onPress={onPress} style={styles.row}>
+      <Text style={styles.person} numberOfLines={1}>{` ${person} `}</Text>
+      <Text style={styles.detail} numberOfLines={1}>{` ${detail} `}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    height: PERSON_ROW_HEIGHT - GAP,
+    marginBottom: GAP,
+    paddingVertical: PADDING,
+    backgroundColor: ROW_BACKGROUND,
+  },
+  person: { fontSize: 15, lineHeight: NAME_LINE, fontWeight: 'bold', color: PRIMARY_COLOR },
+  detail: { fontSize: 13, lineHeight: DETAIL_LINE, color: SECONDARY_COLOR },
+});

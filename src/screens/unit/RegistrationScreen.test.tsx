@@ -1,0 +1,297 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StrictMode } from 'react';
+
+import type { AlertButton } from '@/platform/types';
+import {
+  UnitRegistrationAllOutput,
+  UnitRegistrationMembersAgeOutput,
+  UnitRegistrationMembersCategoryOutput,
+  UnitRegistrationMembersOutput,
+  UnitRegistrationMembersUnitsOutput,
+} from '@/records/registrationRecords';
+
+import { type Deferred, deferred } from '../../../test/deferred';
+import { MEMBERS_FAILURE_TEXT, RegistrationScreen, UNITS_FAILURE_TEXT } from './RegistrationScreen';
+import type { RegistrationOperations } from './useRegistrationLoad';
+
+type RegistrationsAnswer = Awaited<ReturnType<RegistrationOperations['getUnitRegistrations']>>;
+type FiguresAnswer = Awaited<ReturnType<RegistrationOperations['getUnitRegistrationsMembers']>>;
+
+const registration = (id: string, year: string) =>
+  new UnitRegistrationAllOutput(id, '24061', 'Lipa', year);
+
+// Out of order on purpose: the answer's first entry is selected, not the newest.
+const registrations = [
+  registration('71', '2024'),
+  registration('73', '2026'),
+  registration('72', '2025'),
+];
+
+const age = (Row: string, AgeCategory: string, Count: string) =>
+  new UnitRegistrationMembersAgeOutput(Row, '', '', '', '', AgeCategory, Count);
+const category = (Row: string, MembershipCategory: string, Count: string) =>
+  new UnitRegistrationMembersCategoryOutput(Row, '', '', '', '', MembershipCategory, Count);
+
+/** Figures whose totals read `${cj}` and `${rcc}`: `cj - rcc` hosts beside `rcc` regulars. */
+const figures = (cj: number, rcc: number) =>
+  new UnitRegistrationMembersOutput(
+    [new UnitRegistrationMembersUnitsOutput('oddil', 'oddíl', '3')],
+    [age('Radne', '15-18', `${rcc}`), age('HostovaniCizi', '15-18', `${cj - rcc}`)],
+    [category('Radne', 'skaut', `${rcc}`)],
+  );
+
+/** Fake operations whose answers the test releases one by one. */
+function fakeOperations() {
+  const registrationsAnswer = deferred<RegistrationsAnswer>();
+  const figuresAnswers: Deferred<FiguresAnswer>[] = [];
+  const operations = {
+    getUnitRegistrations: jest.fn(() => registrationsAnswer.promise),
+    getUnitRegistrationsMembers: jest.fn(() => {
+      const answer = deferred<FiguresAnswer>();
+      figuresAnswers.push(answer);
+      return answer.promise;
+    }),
+  };
+  return {
+    operations,
+    answerRegistrations: (answer: RegistrationsAnswer) =>
+      act(async () => registrationsAnswer.resolve(answer)),
+    /** Answers the figures load that was started last. */
+    answerFigures: (answer: FiguresAnswer) =>
+      act(async () => figuresAnswers.at(-1)?.resolve(answer)),
+  };
+}
+
+function renderScreen(isIOS = false) {
+  const fake = fakeOperations();
+  const showAlert = jest.fn();
+  const rendered = render(
+    <StrictMode>
+      <RegistrationScreen
+        // The screen reads only its route's unit id.
+        {...({} as React.ComponentProps<typeof RegistrationScreen>)}
+        route={{ key: 'Registrace-1', name: 'Registrace', params: { unitId: '24061' } }}
+        operations={fake.operations}
+        dialogs={{ isIOS, showAlert }}
+      />
+    </StrictMode>,
+  );
+  return { ...fake, showAlert, unmount: rendered.unmount };
+}
+
+const selector = () => screen.getByRole('button', { name: 'Vyberte rok' });
+const touchSelector = () => act(async () => fireEvent(selector(), 'pressIn'));
+const yearShown = () => screen.getByTestId('year-label');
+const loading = () => screen.queryByTestId('loading-overlay') !== null;
+const pickerYears = () =>
+  screen.queryAllByRole('radio').map((item) => item.props.accessibilityLabel as unknown);
+const chooseInPicker = (year: string) =>
+  act(async () => fireEvent.press(screen.getByRole('radio', { name: year })));
+const failureTexts = () => [
+  ...screen.queryAllByText(UNITS_FAILURE_TEXT),
+  ...screen.queryAllByText(MEMBERS_FAILURE_TEXT),
+];
+
+function expectYear(year: string) {
+  expect(yearShown()).toHaveTextContent(year, { exact: true });
+}
+
+function expectTotals(cj: number, rcc: number) {
+  expect(screen.getByText(' Členu této jednotky ')).toBeOnTheScreen();
+  expect(screen.getAllByText(` ${cj} `).length).toBeGreaterThan(0);
+  expect(screen.getAllByText(` ${rcc} `).length).toBeGreaterThan(0);
+}
+
+describe('RegistrationScreen', () => {
+  test('selects the first registration of the answer at once and lists every year in its order', async () => {
+    const { operations, answerRegistrations, answerFigures } = renderScreen();
+    // Before any figures the sections show their failure texts beneath the overlay.
+    expect(loading()).toBe(true);
+    expect(failureTexts()).toHaveLength(4);
+
+    await answerRegistrations(registrations);
+    expect(operations.getUnitRegistrations).toHaveBeenCalledTimes(1);
+    expect(operations.getUnitRegistrations).toHaveBeenCalledWith(
+      '24061',
+      expect.any(UnitRegistrationAllOutput),
+    );
+    expect(operations.getUnitRegistrationsMembers).toHaveBeenCalledWith(
+      '71',
+      expect.any(UnitRegistrationMembersOutput),
+    );
+    // The label is set with the selection, before the figures come.
+    expectYear('2024');
+    expect(loading()).toBe(true);
+
+    await answerFigures(figures(15, 12));
+    expect(loading()).toBe(false);
+    expect(failureTexts()).toHaveLength(0);
+    expectTotals(15, 12);
+
+    await touchSelector();
+    expect(screen.getByRole('heading', { name: 'Vyberte rok' })).toBeOnTheScreen();
+    expect(pickerYears()).toEqual(['2024', '2026', '2025']);
+  });
+
+  test.each([
+    ['another year', '2025', '72'],
+    ['the year shown', '2024', '71'],
+  ])('choosing %s loads its figures', async (_case, year, id) => {
+    const { operations, answerRegistrations, answerFigures } = renderScreen();
+    await answerRegistrations(registrations);
+    await answerFigures(figures(15, 12));
+
+    await touchSelector();
+    await chooseInPicker(year);
+    expect(operations.getUnitRegistrationsMembers).toHaveBeenCalledTimes(2);
+    expect(operations.getUnitRegistrationsMembers).toHaveBeenLastCalledWith(
+      id,
+      expect.any(UnitRegistrationMembersOutput),
+    );
+    expectYear(year);
+    expect(loading()).toBe(true);
+
+    await answerFigures(figures(40, 30));
+    expect(loading()).toBe(false);
+    expectTotals(40, 30);
+  });
+
+  test('a failed load for a later year keeps the figures and returns the label to their year', async () => {
+    const { answerRegistrations, answerFigures } = renderScreen();
+    await answerRegistrations(registrations);
+    await answerFigures(figures(15, 12));
+
+    await touchSelector();
+    await chooseInPicker('2026');
+    expectYear('2026');
+    await answerFigures(undefined);
+    expect(loading()).toBe(false);
+    expectYear('2024');
+    expectTotals(15, 12);
+  });
+
+  test('a failed load of the first registration keeps its year over the failure texts', async () => {
+    const { answerRegistrations, answerFigures } = renderScreen();
+    await answerRegistrations(registrations);
+    await answerFigures(undefined);
+    expect(loading()).toBe(false);
+    expectYear('2024');
+    expect(failureTexts()).toHaveLength(4);
+  });
+
+  test.each([
+    ['no entries', new UnitRegistrationAllOutput()],
+    ['a failure', undefined],
+  ])('a unit with %s offers no year and shows the failure texts', async (_case, answer) => {
+    const { operations, answerRegistrations, showAlert } = renderScreen();
+    await answerRegistrations(answer);
+    expect(loading()).toBe(false);
+    expect(operations.getUnitRegistrationsMembers).not.toHaveBeenCalled();
+    expect(yearShown()).toHaveTextContent('');
+    expect(failureTexts()).toHaveLength(4);
+
+    await touchSelector();
+    expect(pickerYears()).toEqual([]);
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  test('registrations that arrive after the screen is gone start no figures load', async () => {
+    const { operations, answerRegistrations, unmount } = renderScreen();
+    unmount();
+    await answerRegistrations(registrations);
+    expect(operations.getUnitRegistrationsMembers).not.toHaveBeenCalled();
+  });
+
+  test('the selector does not react while loading, and on iOS offers one alert at a time', async () => {
+    const { operations, answerRegistrations, answerFigures, showAlert } = renderScreen(true);
+    await touchSelector();
+    await answerRegistrations(registrations);
+    await touchSelector();
+    expect(showAlert).not.toHaveBeenCalled();
+
+    await answerFigures(figures(15, 12));
+    await touchSelector();
+    await touchSelector();
+    expect(showAlert).toHaveBeenCalledTimes(1);
+    const [title, message, buttons] = showAlert.mock.calls[0] as [string, string, AlertButton[]];
+    expect([title, message]).toEqual(['Vyberte rok', '']);
+    expect(buttons.map((button) => button.text)).toEqual(['2024', '2026', '2025', 'Zrušit']);
+
+    await act(async () => buttons[2]?.onPress?.());
+    expectYear('2025');
+    await touchSelector();
+    expect(showAlert).toHaveBeenCalledTimes(1);
+    await answerFigures(figures(40, 30));
+    expect(operations.getUnitRegistrationsMembers).toHaveBeenCalledTimes(2);
+    await touchSelector();
+    expect(showAlert).toHaveBeenCalledTimes(2);
+  });
+});
+
+interface HostNode {
+  type: unknown;
+  props: { d?: unknown };
+}
+
+const slicePaths = (): string =>
+  screen.UNSAFE_root.findAll((node: HostNode) => node.type === 'RNSVGPath')
+    .map((node: HostNode) => String(node.props.d))
+    .join(' ');
+
+/** Each section's legend entries as they read. */
+const legends = () =>
+  [1, 2, 3, 4].map((n) =>
+    within(screen.getByTestId(`registration-section-${n}`))
+      .queryAllByTestId('pie-legend-entry')
+      .map((entry) => within(entry).getByText(/%/).props.children as unknown),
+  );
+
+describe('RegistrationScreen charts', () => {
+  test('sections 3 and 4 mark a share below half a percent "<1%" and keep a true zero "0%"; 1 and 2 round plainly', async () => {
+    const { answerRegistrations, answerFigures } = renderScreen();
+    await answerRegistrations(registrations);
+    await answerFigures(
+      new UnitRegistrationMembersOutput(
+        [
+          new UnitRegistrationMembersUnitsOutput('oddil', 'oddíl', '1'),
+          new UnitRegistrationMembersUnitsOutput('druzina', 'družina', '300'),
+        ],
+        [
+          age('Radne', '15-18', '1'),
+          age('HostovaniCizi', '19-26', '300'),
+          age('Cekatel', '27+', '5'),
+        ],
+        [
+          category('Radne', 'vlčata', '1'),
+          category('Radne', 'skauti', '300'),
+          category('Cekatel', 'roveři', '4'),
+        ],
+      ),
+    );
+    expect(legends()).toEqual([
+      ['0% oddíl', '100% družina'],
+      ['100% ČJ', '0% ŘČČ'],
+      ['<1% vlčata', '100% skauti', '0% roveři'],
+      ['<1% 15-18', '100% 19-26', '0% 27+'],
+    ]);
+  });
+
+  test('pies of nothing but zeros read "0%" throughout and draw no NaN', async () => {
+    const { answerRegistrations, answerFigures } = renderScreen();
+    await answerRegistrations(registrations);
+    await answerFigures(
+      new UnitRegistrationMembersOutput(
+        [new UnitRegistrationMembersUnitsOutput('oddil', 'oddíl', '0')],
+        [age('Radne', '15-18', '0'), age('Cekatel', '19-26', '5')],
+        [category('Cekatel', 'vlčata', '3')],
+      ),
+    );
+    expect(legends()).toEqual([
+      ['0% oddíl'],
+      ['0% ČJ', '0% ŘČČ'],
+      ['0% vlčata'],
+      ['0% 15-18', '0% 19-26'],
+    ]);
+    expect(slicePaths()).not.toContain('NaN');
+  });
+});

@@ -1,0 +1,161 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { NavigationContainer, useNavigation, useRoute } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StrictMode } from 'react';
+import { Alert, Button, Text } from 'react-native';
+
+import type { UnitStackParamList } from '@/app/navigation';
+import { MembershipAllOutput } from '@/records/unitRecords';
+import { answerBody, soapExchange } from '@/service/soapExchange';
+
+import { deferred } from '../../../test/deferred';
+import { EMPTY_MEMBERS_TEXT, UnitMembersScreen } from './UnitMembersScreen';
+import type { UnitMembersOperations } from './useUnitMembersLoad';
+
+jest.mock('@/login/userStore', () => ({
+  getUserDetails: jest.fn(async () => ({ token: 'token-1', userUnitId: '24061' })),
+}));
+jest.mock('@/service/soapExchange', () => ({
+  ...jest.requireActual('@/service/soapExchange'),
+  soapExchange: jest.fn(),
+}));
+
+type Answer = Awaited<ReturnType<UnitMembersOperations['getUnitMembers']>>;
+
+const member = (id: number, person: string, type = 'řádné') =>
+  new MembershipAllOutput(`${id}`, '24061', '', '', `${135000 + id}`, person, '', '', type);
+
+const members = [
+  member(3, 'Lopatka Šimon', 'čestné'),
+  member(1, 'Bezdíček Vlastimil (Bobr)'),
+  member(2, 'Adámková Eva', 'hostování'),
+];
+
+const Stack = createNativeStackNavigator<UnitStackParamList>();
+
+function PersonStandIn() {
+  const navigation = useNavigation();
+  const route = useRoute();
+  return (
+    <>
+      <Text>{`osoba ${JSON.stringify(route.params)}`}</Text>
+      <Button title="Zpět" onPress={() => navigation.goBack()} />
+    </>
+  );
+}
+
+/** The members of unit 24061 in a real stack beside a stand-in for the person detail. */
+function renderMembers(getUnitMembers: UnitMembersOperations['getUnitMembers']) {
+  const operations = { getUnitMembers: jest.fn(getUnitMembers) };
+  render(
+    <StrictMode>
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen name="ClenoveJednotky" initialParams={{ unitId: '24061' }}>
+            {(props) => <UnitMembersScreen {...props} operations={operations} />}
+          </Stack.Screen>
+          <Stack.Screen name="Osoba" component={PersonStandIn} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </StrictMode>,
+  );
+  return operations.getUnitMembers;
+}
+
+// The list renders its rows in batches on a timer; fake timers keep that render inside act.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const settle = () => act(() => jest.runOnlyPendingTimersAsync());
+const rowNames = () =>
+  screen
+    .queryAllByRole('button')
+    .map((row) => row.props.accessibilityLabel as string | undefined)
+    .filter((name) => name !== undefined);
+const exactly = { normalizer: (text: string) => text };
+const emptyText = () => screen.queryByText(EMPTY_MEMBERS_TEXT, exactly);
+const overlay = () => screen.queryByLabelText('Načítání');
+
+describe('UnitMembersScreen', () => {
+  test('loads the unit once under the overlay, then lists the members in answer order', async () => {
+    const answer = deferred<Answer>();
+    const getUnitMembers = renderMembers(() => answer.promise);
+    await settle();
+    expect(overlay()).toBeOnTheScreen();
+    expect(rowNames()).toEqual([]);
+    await act(async () => answer.resolve(members));
+    await settle();
+    expect(getUnitMembers.mock.calls).toEqual([['24061', new MembershipAllOutput()]]);
+    expect(overlay()).not.toBeOnTheScreen();
+    expect(emptyText()).not.toBeOnTheScreen();
+    expect(rowNames()).toEqual(['Lopatka Šimon', 'Bezdíček Vlastimil (Bobr)', 'Adámková Eva']);
+    const row = screen.getByRole('button', { name: 'Adámková Eva' });
+    expect(within(row).getByText(' Adámková Eva ', exactly)).toBeOnTheScreen();
+    expect(within(row).getByText(' hostování ', exactly)).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['a failed call', undefined],
+    ['an answer without members', new MembershipAllOutput()],
+    ['an empty list', []],
+  ])('%s shows the empty text and no row', async (_case, answer: Answer) => {
+    renderMembers(async () => answer);
+    await settle();
+    expect(emptyText()).toBeOnTheScreen();
+    expect(rowNames()).toEqual([]);
+    expect(overlay()).not.toBeOnTheScreen();
+  });
+
+  test('a row opens its person; coming back keeps the list and sends nothing', async () => {
+    const getUnitMembers = renderMembers(async () => members);
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Bezdíček Vlastimil (Bobr)' }));
+    expect(await screen.findByText('osoba {"id":"135001"}')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Zpět' }));
+    await settle();
+    expect(screen.queryByText(/^osoba/)).not.toBeOnTheScreen();
+    expect(rowNames()).toEqual(['Lopatka Šimon', 'Bezdíček Vlastimil (Bobr)', 'Adámková Eva']);
+    expect(getUnitMembers).toHaveBeenCalledTimes(1);
+  });
+
+  test('a unit of 5,000 members draws only the rows around the first screen', async () => {
+    const region = Array.from({ length: 5000 }, (_, index) => member(index, `Člen ${index}`));
+    renderMembers(async () => region);
+    await settle();
+    const drawn = rowNames();
+    expect(drawn[0]).toBe('Člen 0');
+    expect(drawn.length).toBeLessThan(200);
+  });
+});
+
+describe('UnitMembersScreen with the service operation', () => {
+  const fault = readFileSync(
+    join(__dirname, '../../../test/golden/answers/fault-rights.xml'),
+    'utf8',
+  );
+
+  test("a refusal for lack of rights shows the operation's alert once, then the empty text", async () => {
+    jest.mocked(soapExchange).mockResolvedValue(answerBody(fault));
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    render(
+      <UnitMembersScreen
+        {...({
+          navigation: { navigate: jest.fn() },
+          route: { key: 'members', name: 'ClenoveJednotky', params: { unitId: '24061' } },
+        } as unknown as Parameters<typeof UnitMembersScreen>[0])}
+      />,
+    );
+    await settle();
+    expect(jest.mocked(soapExchange).mock.calls.map(([, method]) => method)).toEqual([
+      'MembershipAll',
+    ]);
+    expect(alert.mock.calls).toEqual([
+      ['Pozor', 'Nemáte oprávnění k zadané akci.', [{ text: 'OK' }], { cancelable: true }],
+    ]);
+    expect(emptyText()).toBeOnTheScreen();
+    expect(overlay()).not.toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,52 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import type { UnitStackParamList } from '@/app/navigation';
+import { EmptyTextLayer } from '@/common/EmptyTextLayer';
+import { LoadingOverlay } from '@/common/LoadingOverlay';
+import { STYLES_LOGIN } from '@/common/styles';
+import { fieldText } from '@/records/fieldText';
+import type { MembershipAllOutput } from '@/records/unitRecords';
+
+import { personListLayout } from './personListLayout';
+import { PersonRow } from './PersonRow';
+import { type UnitMembersOperations, useUnitMembersLoad } from './useUnitMembersLoad';
+
+type UnitMembersScreenProps = NativeStackScreenProps<UnitStackParamList, 'ClenoveJednotky'> & {
+  operations?: UnitMembersOperations;
+};
+
+export const EMPTY_MEMBERS_TEXT = ' Seznam osob je prázdny ';
+
+const memberKey = (member: MembershipAllOutput, index: number) =>
+  `${fieldText(member.ID)}:${index}`;
+
+/** Every member of a unit with the type of their membership. */
+export function UnitMembersScreen({ navigation, route, operations }: UnitMembersScreenProps) {
+  const { members, loading, empty } = useUnitMembersLoad(route.params.unitId, operations);
+
+  return (
+    <View style={STYLES_LOGIN.view}>
+      <FlatList
+        style={styles.list}
+        data={members}
+        keyExtractor={memberKey}
+        showsVerticalScrollIndicator={false}
+        {...personListLayout}
+        renderItem={({ item }) => (
+          <PersonRow
+            person={fieldText(item.Person)}
+            detail={fieldText(item.MembershipType)}
+            onPress={() => navigation.navigate('Osoba', { id: fieldText(item.ID_Person) })}
+          />
+        )}
+      />
+      {empty && <EmptyTextLayer text={EMPTY_MEMBERS_TEXT} />}
+      {loading && <LoadingOverlay />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { width: '90%' },
+});

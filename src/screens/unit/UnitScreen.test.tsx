@@ -1,0 +1,227 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StrictMode } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { OWN_UNIT } from '@/app/navigation';
+import type { BaseOutput } from '@/records/BaseOutput';
+import type { ParsedElement } from '@/records/ParsedElement';
+import {
+  FunctionAllOutput,
+  UnitContactAllOutput,
+  UnitDetailOutput,
+  UnitTreeAllOutput,
+} from '@/records/unitRecords';
+
+import { deferred } from '../../../test/deferred';
+import { UnitScreen } from './UnitScreen';
+import type { UnitOperations } from './useUnitLoad';
+
+/** A record filled from an answer item holding exactly these elements, as the mapper fills it. */
+function answered<T extends BaseOutput>(template: T, elements: Record<string, string>): T {
+  const children = new Map<string, ParsedElement[]>(
+    Object.entries(elements).map(([name, text]) => [name, [text]]),
+  );
+  return template.filledFrom({ children, attributes: new Map() });
+}
+
+const region = answered(new UnitDetailOutput(), {
+  ID: '24059',
+  ID_UnitParent: '24001',
+  DisplayName: 'Jihomoravský kraj',
+  Street: 'Dlouhá 12',
+  City: 'Brno',
+  Postcode: '602 00',
+  PostalFirstLine: 'Krajská rada',
+  PostalStreet: 'Poštovní 3',
+  PostalDistrict: 'Brno-střed',
+  PostalPostcode: '601 00',
+});
+const headOffice = answered(new UnitDetailOutput(), {
+  ID: '24001',
+  DisplayName: 'Orvald – ústředí',
+});
+const contact = (ContactType: string, Value: string) =>
+  answered(new UnitContactAllOutput(), { ID: Value, ContactType, Value });
+const regionContacts = [
+  contact('Telefon (hlavní)', '+420 541 000 111'),
+  contact('Fax', '+420 541 000 999'),
+  contact('Pracovní mobil', '+420 731 000 222'),
+  contact('E-mail (hlavní)', 'kraj@orvald.example.cz'),
+  contact('Webová prezentace', 'https://jmk.orvald.example.cz'),
+];
+const holder = (ID_Person: string, Person: string, ID_FunctionType: string, FunctionType: string) =>
+  answered(new FunctionAllOutput(), {
+    ID: `f${ID_Person}${ID_FunctionType}`,
+    ID_Person,
+    Person,
+    ID_FunctionType,
+    FunctionType,
+  });
+const regionFunctions = [
+  holder('135001', 'Horáček Marek', '92', 'Krajský vedoucí'),
+  holder('135002', 'Lopatka Jan', '1', 'Člen'),
+];
+// A tree record's own ID is not the unit's.
+const regionSubUnits = [
+  answered(new UnitTreeAllOutput(), {
+    ID: '894060',
+    ID_Unit: '24060',
+    Unit: 'Okres Adamov',
+    RegistrationNumber: '621',
+  }),
+];
+
+function fakeOperations(): UnitOperations {
+  const detail = async (id: string) => (id === '24001' ? headOffice : region);
+  return {
+    getUserDetails: async () => ({ userUnitId: '24059' }),
+    getUnitDetail: jest.fn(detail),
+    getUnitContacts: async () => regionContacts,
+    getUnitFunctions: async () => regionFunctions,
+    getUnitTree: async () => regionSubUnits,
+  } as unknown as UnitOperations;
+}
+
+function renderUnit(unitId: typeof OWN_UNIT | string, operations = fakeOperations()) {
+  const navigation = {
+    push: jest.fn(),
+    isFocused: () => true,
+    addListener: () => () => undefined,
+  };
+  const openAddress = jest.fn();
+  const props = {
+    navigation,
+    route: { key: 'unit', name: 'JednotkaView', params: { unitId, headerShown: unitId !== -1 } },
+    operations,
+    openAddress,
+  } as unknown as Parameters<typeof UnitScreen>[0];
+  render(
+    <StrictMode>
+      <UnitScreen {...props} />
+    </StrictMode>,
+  );
+  return { navigation, openAddress };
+}
+
+const settle = () => act(async () => undefined);
+const headings = () => screen.getAllByRole('heading').map((heading) => heading.props.children);
+
+describe('UnitScreen layout', () => {
+  test('before any answer: the overlay, and the headings of the lists without entries', () => {
+    const never = () => deferred<undefined>().promise;
+    renderUnit('24059', {
+      getUserDetails: never,
+      getUnitDetail: never,
+      getUnitContacts: never,
+      getUnitFunctions: never,
+      getUnitTree: never,
+    } as unknown as UnitOperations);
+    expect(screen.getByLabelText('Načítání')).toBeOnTheScreen();
+    expect(headings()).toEqual(['', 'Kontakty', 'Osoby ve funkci', 'Podřízené jednotky']);
+    expect(screen.queryByRole('button', { name: /^Nadřízená OJ/ })).toBeNull();
+  });
+
+  test('a loaded unit shows its sections in order, with featured holders only', async () => {
+    renderUnit('24059');
+    await settle();
+    expect(screen.queryByLabelText('Načítání')).toBeNull();
+    expect(headings()).toEqual([
+      'Jihomoravský kraj',
+      'Kontakty',
+      'Adresa Jednotky',
+      'Korespondenční adresa',
+      'Osoby ve funkci',
+      'Nadřízená OJ',
+      'Podřízené jednotky',
+    ]);
+    expect(
+      screen
+        .getAllByRole('link')
+        .map((link) => link.props.accessibilityLabel ?? link.props['aria-label']),
+    ).toEqual([
+      'Telefon +420 541 000 111',
+      'Telefon +420 731 000 222',
+      'Email kraj@orvald.example.cz',
+      'Web https://jmk.orvald.example.cz',
+    ]);
+    expect(screen.getByText('Brno, 602 00')).toBeOnTheScreen();
+    expect(screen.getByText('Brno-střed, 601 00')).toBeOnTheScreen();
+    expect(screen.getByText('Krajská rada')).toBeOnTheScreen();
+    expect(screen.getByText('Horáček Marek')).toBeOnTheScreen();
+    expect(screen.queryByText('Lopatka Jan')).toBeNull();
+    const superior = screen.getByRole('button', { name: 'Nadřízená OJ: Orvald – ústředí' });
+    expect(within(superior).getByText('Orvald – ústředí')).toBeOnTheScreen();
+    expect(screen.getByText('Okres Adamov')).toBeOnTheScreen();
+  });
+
+  test.each<[string, typeof OWN_UNIT | string, number]>([
+    ['the root stands 50 below the top', OWN_UNIT, 50],
+    ['a pushed unit stands 10 below its header', '24059', 10],
+  ])('%s', async (_case, unitId, marginTop) => {
+    renderUnit(unitId);
+    await settle();
+    const title = screen.getByText('Jihomoravský kraj');
+    expect(StyleSheet.flatten(title.props.style)).toMatchObject({ marginTop, fontSize: 25 });
+  });
+});
+
+describe('UnitScreen controls', () => {
+  // Each acts as soon as a touch starts.
+  test.each<[string, string, unknown[]]>([
+    ['Členové', 'Členové', ['ClenoveJednotky', { unitId: '24059' }]],
+    ['Registrace', 'Registrace', ['Registrace', { unitId: '24059' }]],
+    ['Vše', 'Vše', ['OsobyFunkci', { funkce: regionFunctions }]],
+    ['a featured holder', 'Horáček Marek, Krajský vedoucí', ['Osoba', { id: '135001' }]],
+    [
+      'the superior unit',
+      'Nadřízená OJ: Orvald – ústředí',
+      ['JednotkaView', { unitId: '24001', headerShown: true }],
+    ],
+    [
+      'a sub-unit, by its unit id',
+      'Okres Adamov, 621',
+      ['JednotkaView', { unitId: '24060', headerShown: true }],
+    ],
+  ])('%s opens on touch start', async (_case, name, pushed) => {
+    const { navigation } = renderUnit(OWN_UNIT);
+    await settle();
+    fireEvent(screen.getByRole('button', { name }), 'pressIn');
+    expect(navigation.push.mock.calls).toEqual([pushed]);
+  });
+
+  test.each(['Členové', 'Registrace'])(
+    '%s opens nothing on the root while its unit is not loaded',
+    async (name) => {
+      const { navigation } = renderUnit(OWN_UNIT, {
+        ...fakeOperations(),
+        getUnitDetail: async () => undefined,
+      } as unknown as UnitOperations);
+      await settle();
+      fireEvent(screen.getByRole('button', { name }), 'pressIn');
+      expect(navigation.push).not.toHaveBeenCalled();
+    },
+  );
+
+  // Each acts on a completed press only.
+  test.each<[string, string, string]>([
+    ['a telephone', 'Telefon +420 541 000 111', 'tel:+420 541 000 111'],
+    ['a mobile', 'Telefon +420 731 000 222', 'tel:+420 731 000 222'],
+    ['an e-mail', 'Email kraj@orvald.example.cz', 'mailto:kraj@orvald.example.cz'],
+    ['a web address', 'Web https://jmk.orvald.example.cz', 'https://jmk.orvald.example.cz'],
+    ['the address glyph', 'Adresa Jednotky v mapě', 'geo:0,0?q=Dlouhá 12, Brno'],
+    [
+      'the correspondence glyph',
+      'Korespondenční adresa v mapě',
+      'geo:0,0?q=Poštovní 3, Brno-střed',
+    ],
+  ])('%s hands its address over on a press', async (_case, name, address) => {
+    const { openAddress, navigation } = renderUnit('24059');
+    await settle();
+    const control = screen.getByLabelText(name);
+    fireEvent(control, 'pressIn');
+    expect(openAddress).not.toHaveBeenCalled();
+    fireEvent.press(control);
+    expect(openAddress.mock.calls).toEqual([[address]]);
+    expect(navigation.push).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,193 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Fragment } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { OWN_UNIT, type UnitStackParamList } from '@/app/navigation';
+import { LoadingOverlay } from '@/common/LoadingOverlay';
+import { ACCENT_COLOR, PRIMARY_COLOR, SECONDARY_COLOR, STYLES_LOGIN } from '@/common/styles';
+import { TouchStartButton } from '@/common/TouchStartButton';
+import { openURL } from '@/platform';
+import type { OpenURL } from '@/platform/types';
+import { fieldText } from '@/records/fieldText';
+import { isLoaded } from '@/records/loadState';
+
+import { addressSections, contactRows, featuredFunctions, subUnitEntries } from './unitRules';
+import { type UnitOperations, useUnitLoad } from './useUnitLoad';
+
+type UnitScreenProps = NativeStackScreenProps<UnitStackParamList, 'JednotkaView'> & {
+  operations?: UnitOperations;
+  openAddress?: OpenURL;
+};
+
+/** Glyphs drawn smaller than a touch target reach 44 × 44 through their hit slop. */
+const GLYPH_SLOP = 10;
+
+/** One unit: contacts, addresses, leading persons, its superior and sub-units, ways onward. */
+export function UnitScreen({
+  navigation,
+  route,
+  operations,
+  openAddress = openURL,
+}: UnitScreenProps) {
+  const { unitId } = route.params;
+  const load = useUnitLoad(unitId, navigation, operations);
+  const { unit, superior } = load;
+  const openUnit = (id: string) =>
+    navigation.push('JednotkaView', { unitId: id, headerShown: true });
+  const openForShownUnit = (name: 'ClenoveJednotky' | 'Registrace') => {
+    if (load.shownUnitId !== undefined) navigation.push(name, { unitId: load.shownUnitId });
+  };
+
+  return (
+    <View style={STYLES_LOGIN.view}>
+      <Text role="heading" style={[styles.title, unitId === OWN_UNIT ? styles.rootTitle : null]}>
+        {fieldText(unit.DisplayName)}
+      </Text>
+      <View style={styles.thinRule} />
+      <ScrollView style={styles.column} showsVerticalScrollIndicator={false}>
+        <View style={styles.buttonRow}>
+          <TouchStartButton
+            aria-label="Členové"
+            style={styles.button}
+            onPressStart={() => openForShownUnit('ClenoveJednotky')}
+          >
+            <Ionicons name="people" size={30} color={ACCENT_COLOR} />
+            <Text style={styles.buttonLabel}>Členové</Text>
+          </TouchStartButton>
+          <TouchStartButton
+            aria-label="Registrace"
+            style={styles.button}
+            onPressStart={() => openForShownUnit('Registrace')}
+          >
+            <Ionicons name="bar-chart" size={30} color={ACCENT_COLOR} />
+            <Text style={styles.buttonLabel}>Registrace</Text>
+          </TouchStartButton>
+        </View>
+
+        <Text role="heading" style={styles.heading}>
+          Kontakty
+        </Text>
+        {contactRows(load.contacts).map((row, index) => (
+          <View key={index} style={styles.row}>
+            <Text>{row.label}</Text>
+            <Pressable
+              role="link"
+              aria-label={`${row.label} ${row.value}`}
+              onPress={() => openAddress(row.address)}
+            >
+              <Text style={styles.value}>{row.value}</Text>
+            </Pressable>
+          </View>
+        ))}
+
+        {isLoaded(unit) &&
+          addressSections(unit).map((section) => (
+            <Fragment key={section.heading}>
+              <View style={styles.row}>
+                <Text role="heading" style={styles.heading}>
+                  {section.heading}
+                </Text>
+                <Pressable
+                  role="button"
+                  aria-label={`${section.heading} v mapě`}
+                  hitSlop={GLYPH_SLOP}
+                  onPress={() => openAddress(section.mapAddress)}
+                >
+                  <Ionicons name="location-sharp" size={24} color={ACCENT_COLOR} />
+                </Pressable>
+              </View>
+              {section.rows.map((row, index) => (
+                <View key={index} style={styles.line}>
+                  <Text>{row.label}</Text>
+                  <Text>{row.value}</Text>
+                </View>
+              ))}
+            </Fragment>
+          ))}
+        <View style={styles.columnRule} />
+
+        <TouchStartButton
+          aria-label="Vše"
+          style={styles.row}
+          onPressStart={() => navigation.push('OsobyFunkci', { funkce: load.functions })}
+        >
+          <Text role="heading" style={styles.heading}>
+            Osoby ve funkci
+          </Text>
+          <Text style={styles.heading}>Vše</Text>
+        </TouchStartButton>
+        {featuredFunctions(load.functions).map((holder, index) => (
+          <TouchStartButton
+            key={index}
+            aria-label={`${fieldText(holder.Person)}, ${fieldText(holder.FunctionType)}`}
+            style={styles.entry}
+            onPressStart={() => navigation.push('Osoba', { id: fieldText(holder.ID_Person) })}
+          >
+            <Text style={styles.entryName}>{fieldText(holder.Person)}</Text>
+            <Text style={styles.entryDetail}>{fieldText(holder.FunctionType)}</Text>
+          </TouchStartButton>
+        ))}
+        <View style={styles.columnRule} />
+
+        {isLoaded(superior) && (
+          <TouchStartButton
+            aria-label={`Nadřízená OJ: ${fieldText(superior.DisplayName)}`}
+            style={styles.entry}
+            onPressStart={() => openUnit(fieldText(superior.ID))}
+          >
+            <Text role="heading" style={styles.heading}>
+              Nadřízená OJ
+            </Text>
+            <Text style={styles.entryName}>{fieldText(superior.DisplayName)}</Text>
+          </TouchStartButton>
+        )}
+        <View style={styles.columnRule} />
+
+        <Text role="heading" style={styles.heading}>
+          Podřízené jednotky
+        </Text>
+        {subUnitEntries(load.subUnits).map((subUnit, index) => (
+          <TouchStartButton
+            key={index}
+            aria-label={`${fieldText(subUnit.Unit)}, ${fieldText(subUnit.RegistrationNumber)}`}
+            style={styles.entry}
+            onPressStart={() => openUnit(fieldText(subUnit.ID_Unit))}
+          >
+            <Text style={styles.entryName}>{fieldText(subUnit.Unit)}</Text>
+            <Text style={styles.entryDetail}>{fieldText(subUnit.RegistrationNumber)}</Text>
+          </TouchStartButton>
+        ))}
+      </ScrollView>
+      {load.loading && <LoadingOverlay />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: 25, fontWeight: 'bold', color: PRIMARY_COLOR, marginTop: 10 },
+  rootTitle: { marginTop: 50 },
+  thinRule: {
+    width: '90%',
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: SECONDARY_COLOR,
+    marginVertical: 8,
+  },
+  column: { width: '90%', flex: 1 },
+  buttonRow: { flexDirection: 'row', justifyContent: 'space-around', marginVertical: 8 },
+  button: { alignItems: 'center', minWidth: 88, minHeight: 44, padding: 4 },
+  buttonLabel: { fontSize: 13, fontWeight: 'bold', color: ACCENT_COLOR },
+  heading: { fontSize: 18, fontWeight: 'bold', color: PRIMARY_COLOR, textAlign: 'left' },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    minHeight: 44,
+  },
+  line: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
+  value: { color: ACCENT_COLOR, paddingVertical: 12 },
+  columnRule: { height: 1, backgroundColor: SECONDARY_COLOR, marginVertical: 8 },
+  entry: { minHeight: 44, paddingVertical: 4 },
+  entryName: { fontSize: 18, color: PRIMARY_COLOR },
+  entryDetail: { fontSize: 13, color: 'grey' },
+});
