@@ -1,3 +1,5 @@
+import './hermesPolyfills';
+
 import { main } from './main';
 
 declare const print: (line: string) => void;

@@ -4,7 +4,8 @@
  * spread over all of them; each figure is the median of its rounds.
  */
 import { fieldText } from '@/records/fieldText';
-import { MembershipAllOutput, PersonPhotoOutput } from '@/records/organizationUnitRecords';
+import { PersonPhotoOutput } from '@/records/personRecords';
+import { MembershipAllOutput } from '@/records/unitRecords';
 
 import { memberItems, membershipAnswer, photoAnswer, photoContent } from './answers';
 import { fxpPipeline, ownPipeline, txmlBare, txmlPipeline } from './pipelines';
@@ -30,6 +31,11 @@ interface Case {
   template: () => MembershipAllOutput | PersonPhotoOutput;
   /** Runs per sample, so that short cases rise above the clock's resolution. */
   repeat: number;
+  /**
+   * Highest time of own parse + map as a share of txml's bare parse. The photo's character check
+   * reads every byte that txml skips with one search, hence its wider bound.
+   */
+  withinTxml: { node: number; hermes: number };
 }
 
 type Runner = (bench: Case) => unknown;
@@ -44,6 +50,8 @@ const PIPELINES: [string, Runner][] = [
   ],
   ['JSON.parse (floor)', (bench) => JSON.parse(bench.json)],
 ];
+
+const MEMBER_BOUND = { node: 0.65, hermes: 0.75 };
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -91,6 +99,7 @@ function run(bench: Case, rounds: number): number[] {
 
 export function main(engine: string, rounds: number): boolean {
   const members10k = memberItems(10_000);
+  const members5k = memberItems(5_000);
   const members1k = memberItems(1_000);
   const photo = photoContent(1_125_000);
   const cases: Case[] = [
@@ -101,6 +110,17 @@ export function main(engine: string, rounds: number): boolean {
       method: 'MembershipAll',
       template: () => new MembershipAllOutput(),
       repeat: 1,
+      withinTxml: MEMBER_BOUND,
+    },
+    {
+      // The size of the largest unit a member list shows.
+      label: 'MembershipAll 5,000',
+      text: membershipAnswer(members5k),
+      json: JSON.stringify(members5k),
+      method: 'MembershipAll',
+      template: () => new MembershipAllOutput(),
+      repeat: 1,
+      withinTxml: MEMBER_BOUND,
     },
     {
       label: 'MembershipAll 1,000',
@@ -109,6 +129,7 @@ export function main(engine: string, rounds: number): boolean {
       method: 'MembershipAll',
       template: () => new MembershipAllOutput(),
       repeat: 5,
+      withinTxml: MEMBER_BOUND,
     },
     {
       label: 'PersonPhoto 1.5 MB',
@@ -117,6 +138,7 @@ export function main(engine: string, rounds: number): boolean {
       method: 'PersonPhoto',
       template: () => new PersonPhotoOutput(),
       repeat: 10,
+      withinTxml: { node: 2, hermes: 2 },
     },
   ];
   out(
@@ -136,11 +158,12 @@ export function main(engine: string, rounds: number): boolean {
     out(
       `${pad(bench.label, 22)}${pad(String(Math.round(bench.text.length / 1024)), 6, true)}${cells.join('')}`,
     );
-    const withinTxml = own <= bare * 1.15;
+    const bound = bench.withinTxml[engine.startsWith('Hermes') ? 'hermes' : 'node'];
+    const withinTxml = own <= bare * bound;
     const aheadOfFxp = fxp >= own * 3;
     met = met && withinTxml && aheadOfFxp;
     verdicts.push(
-      `${pad(bench.label, 22)} own / txml bare ${(own / bare).toFixed(2)} (target <= 1.15: ${withinTxml ? 'met' : 'MISSED'}),` +
+      `${pad(bench.label, 22)} own / txml bare ${(own / bare).toFixed(2)} (target <= ${bound}: ${withinTxml ? 'met' : 'MISSED'}),` +
         ` fast-xml-parser / own ${(fxp / own).toFixed(1)} (target >= 3: ${aheadOfFxp ? 'met' : 'MISSED'})`,
     );
   }

@@ -1,11 +1,14 @@
 /**
  * Builds the benchmark and runs it on Node and on Hermes, the engine of React Native release
- * builds. Hermes 0.12 has no class syntax: the bundle is transpiled to ES5 first.
- * Usage: npm run bench [-- --node-only] ; rounds: BENCH_ROUNDS (Node, default 15).
+ * builds. Hermes 0.12 has no class syntax nor property escapes: the bundle is transpiled first.
+ * Then it builds the web app and times the members list in Chromium (bench/browser/).
+ * Usage: npm run bench [-- --node-only | --browser-only] ; rounds: BENCH_ROUNDS (Node, default
+ * 15); the browser bench's simulator port: BENCH_PORT (default 18790).
  */
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import os from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -38,43 +41,81 @@ function bundle(entry, file, platform) {
   return join(out, file);
 }
 
-const nodeBundle = bundle('node.ts', 'bench.node.js', 'node');
+const nodeOnly = process.argv.includes('--node-only');
+const browserOnly = process.argv.includes('--browser-only');
 let failed = false;
-try {
-  execFileSync(process.execPath, ['--expose-gc', nodeBundle, process.env.BENCH_ROUNDS ?? '15'], {
-    stdio: 'inherit',
-  });
-} catch {
-  failed = true;
+
+function pipelines() {
+  const nodeBundle = bundle('node.ts', 'bench.node.js', 'node');
+  try {
+    execFileSync(process.execPath, ['--expose-gc', nodeBundle, process.env.BENCH_ROUNDS ?? '15'], {
+      stdio: 'inherit',
+    });
+  } catch {
+    failed = true;
+  }
+
+  if (!nodeOnly) {
+    const hermesBundle = bundle('hermes.ts', 'bench.hermes.js', 'neutral');
+    const { code } = babel.transformSync(readFileSync(hermesBundle, 'utf8'), {
+      babelrc: false,
+      configFile: false,
+      compact: true,
+      plugins: [
+        // Hermes 0.12 has no Unicode property escapes (\p{...}), which the app's own code uses.
+        '@babel/plugin-transform-unicode-regex',
+        '@babel/plugin-transform-classes',
+        '@babel/plugin-transform-block-scoping',
+        '@babel/plugin-transform-for-of',
+      ],
+    });
+    const es5 = join(out, 'bench.hermes.es5.js');
+    writeFileSync(es5, code);
+    const bin = join(root, 'node_modules', 'hermes-engine-cli', 'linux64-bin');
+    const bytecode = join(out, 'bench.hbc');
+    execFileSync(
+      join(bin, 'hermesc'),
+      ['-O', '-Wno-undefined-variable', '-emit-binary', '-out', bytecode, es5],
+      {
+        stdio: 'inherit',
+      },
+    );
+    try {
+      execFileSync(join(bin, 'hermes'), [bytecode], { stdio: 'inherit' });
+    } catch {
+      failed = true;
+    }
+  }
 }
 
-if (!process.argv.includes('--node-only')) {
-  const hermesBundle = bundle('hermes.ts', 'bench.hermes.js', 'neutral');
-  const { code } = babel.transformSync(readFileSync(hermesBundle, 'utf8'), {
-    babelrc: false,
-    configFile: false,
-    compact: true,
-    plugins: [
-      '@babel/plugin-transform-classes',
-      '@babel/plugin-transform-block-scoping',
-      '@babel/plugin-transform-for-of',
-    ],
+/** The web app built for the bench's own simulator port, in its own folder and Metro cache. */
+function membersList() {
+  const port = Number(process.env.BENCH_PORT ?? 18790);
+  const web = join(out, `web-${port}`);
+  const env = {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    EXPO_PUBLIC_SERVER_URL: `http://127.0.0.1:${port}/`,
+    TMPDIR: join(os.tmpdir(), `mirelda-bench-${port}`),
+  };
+  mkdirSync(env.TMPDIR, { recursive: true });
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', web, '--clear'], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env,
   });
-  const es5 = join(out, 'bench.hermes.es5.js');
-  writeFileSync(es5, code);
-  const bin = join(root, 'node_modules', 'hermes-engine-cli', 'linux64-bin');
-  const bytecode = join(out, 'bench.hbc');
-  execFileSync(
-    join(bin, 'hermesc'),
-    ['-O', '-Wno-undefined-variable', '-emit-binary', '-out', bytecode, es5],
-    {
-      stdio: 'inherit',
-    },
-  );
   try {
-    execFileSync(join(bin, 'hermes'), [bytecode], { stdio: 'inherit' });
+    execFileSync(
+      process.execPath,
+      ['--import', 'tsx', join(root, 'bench', 'browser', 'membersList.ts'), String(port), web],
+      { cwd: root, stdio: 'inherit', env },
+    );
   } catch {
     failed = true;
   }
 }
+
+if (!browserOnly) pipelines();
+if (!nodeOnly) membersList();
 process.exitCode = failed ? 1 : 0;

@@ -2,11 +2,11 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { type Browser, chromium, type Frame, type Page } from 'playwright-core';
+import { type Browser, chromium, type Frame, type Locator, type Page } from 'playwright-core';
 
 import { type DemoAccount, MAIN_ACCOUNT } from '../simulator/data/demoAccounts';
 import { startSimulator } from '../simulator/server';
-import { E2E_PORT, E2E_SERVER_URL } from './address.mjs';
+import { E2E_PORT, E2E_SERVER_URL, E2E_WEB_DIR } from './address.mjs';
 
 export type Simulator = Awaited<ReturnType<typeof startSimulator>>;
 
@@ -17,7 +17,7 @@ export interface RunningApp {
   close(): Promise<void>;
 }
 
-const WEB_ROOT = path.resolve(__dirname, '..', 'dist-e2e');
+const WEB_ROOT = path.resolve(__dirname, '..', E2E_WEB_DIR);
 export const ARTIFACTS = path.resolve(__dirname, 'artifacts');
 
 function chromiumPath(): string {
@@ -31,7 +31,7 @@ function chromiumPath(): string {
 /** The simulator serving the web build, and a fresh browser page on the app's start screen. */
 export async function startApp(): Promise<RunningApp> {
   if (!existsSync(path.join(WEB_ROOT, 'index.html'))) {
-    throw new Error('dist-e2e is missing: run the browser tests with "npm run test:e2e".');
+    throw new Error(`${E2E_WEB_DIR} is missing: run the browser tests with "npm run test:e2e".`);
   }
   const simulator = await startSimulator({ port: E2E_PORT, webRoot: WEB_ROOT });
   const browser = await chromium.launch({
@@ -90,4 +90,62 @@ export async function signIn(page: Page, account: DemoAccount = MAIN_ACCOUNT): P
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(ARTIFACTS, { recursive: true });
   await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
+}
+
+/** The names of the entries in the web build's protected storage (IndexedDB), without values. */
+export async function secureEntryNames(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('mirelda-secure');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const database = open.result;
+          if (!database.objectStoreNames.contains('entries')) {
+            database.close();
+            resolve([]);
+            return;
+          }
+          const keys = database.transaction('entries').objectStore('entries').getAllKeys();
+          keys.onerror = () => reject(keys.error);
+          keys.onsuccess = () => {
+            database.close();
+            resolve(keys.result.map(String));
+          };
+        };
+      }),
+  );
+}
+
+/** Presses the pointer down on the control's centre and keeps it down. */
+export async function pointerDown(page: Page, control: Locator): Promise<void> {
+  await control.scrollIntoViewIfNeeded();
+  const box = await control.boundingBox();
+  if (!box) throw new Error('the control is not drawn');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+}
+
+/** Records what the app hands to other apps (new windows, followed links) instead of following it. */
+export async function captureHandOffs(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const handed: string[] = [];
+    Object.assign(window, { handedOff: handed });
+    window.open = (url?: string | URL) => {
+      handed.push(String(url));
+      return null;
+    };
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      handed.push(this.getAttribute('href') ?? '');
+    };
+  });
+}
+
+/** What the app has handed over since the capture began or was last cleared. */
+export async function handedOff(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as { handedOff?: string[] }).handedOff?.slice() ?? []);
+}
+
+export async function clearHandOffs(page: Page): Promise<void> {
+  await page.evaluate(() => (window as { handedOff?: string[] }).handedOff?.splice(0));
 }

@@ -4,7 +4,15 @@ import { afterEach, beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { LIMITED_ACCOUNT, NO_ROLE_ACCOUNT } from '../simulator/data/demoAccounts';
-import { type RunningApp, screenshot, signIn, startApp, submitLogin } from './harness';
+import { callSoap, faultTextOf } from '../simulator/testing/simulatorClient';
+import {
+  type RunningApp,
+  screenshot,
+  secureEntryNames,
+  signIn,
+  startApp,
+  submitLogin,
+} from './harness';
 
 const ORANGE = 'rgb(255, 171, 46)';
 const BLUE = 'rgb(45, 106, 196)';
@@ -62,6 +70,18 @@ describe('sign-in', () => {
     await screenshot(page, 'signed-in');
   });
 
+  test('after sign-in no page or frame of the app holds the token', async () => {
+    const { page, simulator } = app;
+    await signIn(page);
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    const token = simulator.controls.callsOf('UserDetail')[0]?.fields.ID_Login ?? '';
+    assert.match(token, /\S{16,}/);
+    for (const frame of page.frames()) {
+      assert.equal((await frame.content()).includes(token), false, `frame ${frame.url()}`);
+    }
+    assert.equal((await page.locator('body').innerText()).includes(token), false);
+  });
+
   test('after a reload the stored login skips the intro by itself', async () => {
     const { page } = app;
     await signIn(page);
@@ -98,7 +118,7 @@ describe('tabs and the Kavon menu', () => {
     const { page } = app;
     await signIn(page);
     const pendingRoots: [string, string][] = [
-      ['Jednotka', 'JednotkaView'],
+      ['Jednotka', 'Místní jednotka Odolena Voda'],
       ['Osoby', 'OsobyView'],
     ];
     for (const [tab, root] of pendingRoots) {
@@ -128,7 +148,10 @@ describe('tabs and the Kavon menu', () => {
   test('"Odhlásit se" ends the login at the system and restarts on the intro, which stays', async () => {
     const { page, simulator } = app;
     await signIn(page);
+    // The login's writes have landed once the profile's first answers have come.
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
     await page.getByRole('tab', { name: /Kavon/ }).click();
+    assert.deepEqual(await secureEntryNames(page), ['USER_TOKEN']);
     const logout = page.waitForRequest((request) => request.url().includes('/Login/LogOut.aspx'));
     await page.getByRole('button', { name: 'Odhlásit se' }).click();
     const token = new URL((await logout).url()).searchParams.get('Token') ?? '';
@@ -142,5 +165,11 @@ describe('tabs and the Kavon menu', () => {
     assert.equal(simulator.controls.callsOf('UserDetail').length > 0, true);
     const stored = await page.evaluate(() => Object.keys(localStorage));
     assert.deepEqual(stored, []);
+    assert.deepEqual(await secureEntryNames(page), []);
+    // The system no longer accepts the token.
+    const refresh = await callSoap(simulator, 'UserManagement', 'LoginUpdateRefresh', [
+      ['ID', token],
+    ]);
+    assert.match(faultTextOf(refresh.text) ?? '', /odhlášen/);
   });
 });

@@ -31,6 +31,26 @@ function callCount(method: string): number {
   return app.simulator.controls.callsOf(method).length;
 }
 
+/** Loads of the profile's latest messages (unread only) or of the message list (all). */
+function messageLoads(isRead: 'false' | 'true'): number {
+  return app.simulator.controls
+    .callsOf('MessageAllWeb')
+    .filter((call) => call.fields.IsRead === isRead).length;
+}
+
+/** Deletes the message whose detail is open, once it has loaded, and waits for the way back. */
+async function deleteOpenMessage(page: Page): Promise<void> {
+  await detailHeading(page).waitFor();
+  await page.getByLabel('Načítání').waitFor({ state: 'hidden' });
+  await page.getByRole('button', { name: 'Smazat zprávu' }).click();
+  await detailHeading(page).waitFor({ state: 'hidden' });
+}
+
+async function openMessageList(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Poslední zprávy' }).click();
+  await page.getByRole('heading', { name: 'Zprávy' }).waitFor();
+}
+
 test('the role picker switches the active role and the profile shows its name', async () => {
   const { page } = app;
   const roles = app.simulator.demo.main.roles.filter((role) => role.isActive);
@@ -81,7 +101,7 @@ test('a secure link of an HTML message opens outside the app and the message sta
   );
   await page.getByRole('button', { name: /^Pozvánka na sněm: / }).click();
   await detailHeading(page).waitFor();
-  const body = page.frameLocator('iframe[srcdoc]');
+  const body = page.frameLocator('[data-testid="message-body"]');
   await body.getByRole('heading', { name: 'Pozvánka na sněm' }).waitFor();
 
   const opened = context.waitForEvent('page');
@@ -109,13 +129,13 @@ test('a message deleted from the list is gone from the reloaded list', async () 
   await doomed.click();
   await detailHeading(page).waitFor();
   await page.getByText('Vaše role byla upravena správcem jednotky.').waitFor();
-  const lists = callCount('MessageAllWeb');
+  const lists = messageLoads('true');
   await page.getByRole('button', { name: 'Smazat zprávu' }).click();
 
   await detailHeading(page).waitFor({ state: 'hidden' });
   await doomed.waitFor({ state: 'detached' });
   assert.equal(callCount('MessageUpdateDelete'), 1);
-  assert.equal(callCount('MessageAllWeb'), lists + 1, 'the list is loaded again');
+  assert.equal(messageLoads('true'), lists + 1, 'the list is loaded again');
   // The list renders rows as they scroll into reach, so later rows may have joined.
   const after = await rows.allInnerTexts();
   const kept = before.filter((row) => !row.startsWith('Potvrzení změny role'));
@@ -124,17 +144,31 @@ test('a message deleted from the list is gone from the reloaded list', async () 
   await screenshot(page, 'messages-after-delete');
 });
 
+test('a message deleted from the list is gone from the profile when the user goes back', async () => {
+  const { page } = app;
+  const latest = messageLoads('false');
+  const doomed = page.getByRole('button', { name: /^Registrace \d{4}: termín odevzdání$/ });
+  await doomed.click();
+  await deleteOpenMessage(page);
+  await doomed.waitFor({ state: 'detached' });
+  assert.equal(messageLoads('false'), latest + 1, 'the profile loads its latest messages again');
+
+  await backFromHeader(page);
+  await roleRow(page).waitFor();
+  await doomed.waitFor({ state: 'detached' });
+  assert.equal((await latestMessages(page)).length, 5);
+});
+
 test('a deletion from the profile reloads its five latest messages', async () => {
   const { page } = app;
-  await page.getByRole('link', { name: /^Zpět/ }).click();
-  await roleRow(page).waitFor();
   const before = await latestMessages(page);
   assert.equal(before.length, 5);
   const [first, ...rest] = before;
+  const latest = messageLoads('false');
 
   await page.getByRole('button', { name: first, exact: true }).click();
   await detailHeading(page).waitFor();
-  await page.frameLocator('iframe[srcdoc]').getByRole('heading').first().waitFor();
+  await page.frameLocator('[data-testid="message-body"]').getByRole('heading').first().waitFor();
   await page.getByRole('button', { name: 'Smazat zprávu' }).click();
   await detailHeading(page).waitFor({ state: 'hidden' });
 
@@ -142,8 +176,26 @@ test('a deletion from the profile reloads its five latest messages', async () =>
   const after = await latestMessages(page);
   assert.equal(after.length, 5, 'the next unread message moves up');
   assert.deepEqual(after.slice(0, 4), rest);
-  const reload = app.simulator.controls.callsOf('MessageAllWeb').at(-1);
-  assert.equal(reload?.fields.IsRead, 'false');
+  assert.equal(messageLoads('false'), latest + 1, 'loaded again once');
+});
+
+test('deleting the last message from the list shows the empty text', async () => {
+  const { page } = app;
+  await openMessageList(page);
+  const rows = page.getByRole('button', { name: /./ });
+  await rows.first().waitFor();
+  while ((await rows.count()) > 0) {
+    const name = (await rows.first().getAttribute('aria-label')) ?? '';
+    await rows.first().click();
+    await deleteOpenMessage(page);
+    await page.getByRole('button', { name, exact: true }).waitFor({ state: 'detached' });
+  }
+  await page.getByText('Seznam zprav je prázdny').waitFor();
+  await screenshot(page, 'messages-empty');
+
+  await backFromHeader(page);
+  await roleRow(page).waitFor();
+  assert.deepEqual(await latestMessages(page), [], 'the profile lists none either');
 });
 
 /** Names of the message rows on the profile screen, top to bottom. */

@@ -4,7 +4,7 @@ jest.mock('@/login/config', () =>
 );
 
 import { parseLoginValues } from '@/app/parseLoginValues';
-import { getUserDetails as storedDetails, setUserItems } from '@/login/userStore';
+import { getUserDetails as storedDetails, removeUserItems, setUserItems } from '@/login/userStore';
 import type { BaseOutput } from '@/records/BaseOutput';
 import { fieldText } from '@/records/fieldText';
 import {
@@ -13,9 +13,7 @@ import {
   MessageUpdateDeleteOutput,
 } from '@/records/messageRecords';
 import {
-  FunctionAllOutput,
   FunctionAllPersonOutput,
-  MembershipAllOutput,
   MembershipAllPersonOutput,
   OfferAllOutput,
   PersonAllCatalogOutput,
@@ -24,17 +22,23 @@ import {
   PersonDetailOutput,
   PersonPhotoOutput,
   QualificationAllOutput,
-  UnitContactAllOutput,
-  UnitDetailOutput,
+} from '@/records/personRecords';
+import { registrationItems } from '@/records/registrationItems';
+import {
   UnitRegistrationAllOutput,
   UnitRegistrationMembersOutput,
-  UnitTreeAllOutput,
-} from '@/records/organizationUnitRecords';
-import { registrationItems } from '@/records/registrationItems';
+} from '@/records/registrationRecords';
 import {
   EnrollInvoiceAllPersonOutput,
   EnrollInvoiceItemAllOutput,
 } from '@/records/telephonyRecords';
+import {
+  FunctionAllOutput,
+  MembershipAllOutput,
+  UnitContactAllOutput,
+  UnitDetailOutput,
+  UnitTreeAllOutput,
+} from '@/records/unitRecords';
 import { LoginUpdate, LoginUpdateOutput, UserRoleAllOutput } from '@/records/userManagementRecords';
 import type { MappedResult } from '@/service/mapResult';
 import { deleteMessage, getLatestMessages, getMessage } from '@/service/messages';
@@ -43,46 +47,24 @@ import { getEnrollInvoices, getEnrollItems } from '@/service/telephony';
 import { changeRole, getRoleName, getUserDetails } from '@/service/userManagement';
 
 import { type DemoAccount, LIMITED_ACCOUNT, MAIN_ACCOUNT } from '../simulator/data/demoAccounts';
-import { type Simulator, startSimulator } from '../simulator/server';
 import { signIn } from '../simulator/testing/simulatorClient';
 import { eventually } from './goldenServer';
-import {
-  keyValueStore,
-  resetPlatform,
-  restarts,
-  secureStore,
-  shownAlerts,
-  storeLog,
-} from './nodePlatform';
-import { useSimulatorUrl } from './simulatorSettings';
+import { keyValueStore, restarts, secureStore, shownAlerts, storeLog } from './nodePlatform';
+import { setUpSimulator } from './setUpSimulator';
 
 const LIFETIME_MS = 150 * 60 * 1000;
-let simulator: Simulator;
-
-beforeAll(async () => {
-  simulator = await startSimulator({ port: 0, tokenLifetimeMs: LIFETIME_MS });
-  useSimulatorUrl(simulator.url);
-});
-afterAll(async () => {
-  useSimulatorUrl(undefined);
-  await simulator.close();
-});
-beforeEach(() => {
-  resetPlatform();
-  simulator.controls.reset();
-  simulator.controls.clearCalls();
-});
+const simulator = setUpSimulator({ tokenLifetimeMs: LIFETIME_MS });
 
 /** Signs in on the system's page and hands its lines to the store, as the login screen does. */
 async function logIn(account: DemoAccount = MAIN_ACCOUNT): Promise<void> {
-  const page = [...(await signIn(simulator, account))].map(([k, v]) => `${k}: ${v}`).join('\n');
+  const page = [...(await signIn(simulator(), account))].map(([k, v]) => `${k}: ${v}`).join('\n');
   setUserItems(parseLoginValues(page));
   await getUserDetails();
-  await eventually(() => simulator.controls.callsOf('UserDetail').length === 1);
+  await eventually(() => simulator().controls.callsOf('UserDetail').length === 1);
   // The identifiers land in the store once the answer has come.
   await eventually(
     () =>
-      keyValueStore.entries.get('USER_PERSON_ID') === String(simulator.demo.main.personId) ||
+      keyValueStore.entries.get('USER_PERSON_ID') === String(simulator().demo.main.personId) ||
       account !== MAIN_ACCOUNT,
   );
 }
@@ -101,34 +83,36 @@ const text = (record: BaseOutput, name: string) => fieldText(record.get(name));
 
 describe('signing in', () => {
   test('the first call extends the login and stores the identifiers the system names', async () => {
-    simulator.controls.omitLoggedInKeys('UnitID', 'PersonID', 'PersonDisplayName');
+    simulator().controls.omitLoggedInKeys('UnitID', 'PersonID', 'PersonDisplayName');
     await logIn();
     await eventually(() => keyValueStore.entries.has('USER_PERSON_NAME'));
     expect(keyValueStore.entries.has('USER_UNIT_ID')).toBe(false);
-    expect(keyValueStore.entries.get('USER_PERSON_ID')).toBe(String(simulator.demo.main.personId));
-    const [refresh] = simulator.controls.callsOf('LoginUpdateRefresh');
+    expect(keyValueStore.entries.get('USER_PERSON_ID')).toBe(
+      String(simulator().demo.main.personId),
+    );
+    const [refresh] = simulator().controls.callsOf('LoginUpdateRefresh');
     expect(refresh?.outcome).toBe('answer');
     const stored = Number(keyValueStore.entries.get('DATE_LOGOUT'));
     expect(Math.abs(stored - (Date.now() + LIFETIME_MS))).toBeLessThan(5000);
-    expect(keyValueStore.entries.get('USER_ID')).toBe(String(simulator.demo.main.userId));
+    expect(keyValueStore.entries.get('USER_ID')).toBe(String(simulator().demo.main.userId));
     expect(keyValueStore.entries.get('USER_PERSON_NAME')).toMatch(/Nováková/);
     expect(secureStore.entries.get('USER_TOKEN')).toMatch(/\S{16,}/);
   });
 
   test('a stored login that is not due sends no refresh; one that has come near does', async () => {
     await logIn();
-    simulator.controls.clearCalls();
+    simulator().controls.clearCalls();
     await storedDetails();
-    expect(simulator.controls.callsOf('LoginUpdateRefresh')).toHaveLength(0);
+    expect(simulator().controls.callsOf('LoginUpdateRefresh')).toHaveLength(0);
 
     keyValueStore.entries.set('DATE_LOGOUT', String(Date.now() + 8_900_000 - 1000));
     await storedDetails();
-    expect(simulator.controls.callsOf('LoginUpdateRefresh')).toHaveLength(1);
+    expect(simulator().controls.callsOf('LoginUpdateRefresh')).toHaveLength(1);
   });
 
   test('an ended login reported during the refresh logs out, empties the store and restarts', async () => {
     await logIn();
-    simulator.controls.expireAllTokens();
+    simulator().controls.expireAllTokens();
     keyValueStore.entries.delete('DATE_LOGOUT');
     storeLog.length = 0;
     expect(await units.getUnitDetail('24004', new UnitDetailOutput())).toBeUndefined();
@@ -144,25 +128,49 @@ describe('signing in', () => {
       'DATE_LOGOUT',
     ]);
     expect(keyValueStore.entries.size + secureStore.entries.size).toBe(0);
-    expect(simulator.controls.callsOf('UnitDetail')).toHaveLength(0);
+    expect(simulator().controls.callsOf('UnitDetail')).toHaveLength(0);
+  });
+
+  test('a logout while the first refresh is answered slowly: its end is not stored, and the next login refreshes first', async () => {
+    simulator().controls.setLatency(400, { method: 'LoginUpdateRefresh' });
+    const page = [...(await signIn(simulator(), MAIN_ACCOUNT))].map(([k, v]) => `${k}: ${v}`);
+    setUserItems(parseLoginValues(page.join('\n')));
+    const fetching = getUserDetails();
+    // The system has answered; the answer is still on its way when the user logs out.
+    await eventually(() => simulator().controls.callsOf('LoginUpdateRefresh').length === 1);
+    await removeUserItems();
+    await fetching;
+    await eventually(() => restarts === 1, 3000);
+    expect(simulator().controls.callsOf('LoginUpdateRefresh')[0]?.outcome).toBe('answer');
+    expect(keyValueStore.entries.size + secureStore.entries.size).toBe(0);
+    expect(simulator().controls.callsOf('UserDetail')).toHaveLength(0);
+
+    simulator().controls.reset();
+    simulator().controls.clearCalls();
+    await logIn();
+    expect(simulator().controls.calls.map((call) => call.method)).toEqual([
+      'LoginUpdateRefresh',
+      'UserDetail',
+    ]);
+    expect(keyValueStore.entries.has('DATE_LOGOUT')).toBe(true);
   });
 
   test('without a connection the refresh stores the present and the call yields nothing', async () => {
     await logIn();
     keyValueStore.entries.delete('DATE_LOGOUT');
-    simulator.controls.breakConnection({});
+    simulator().controls.breakConnection({});
     const before = Date.now();
     expect(await getLatestMessages(false, new MessageAllWebOutput())).toBeUndefined();
     await eventually(() => keyValueStore.entries.has('DATE_LOGOUT'));
     const stored = Number(keyValueStore.entries.get('DATE_LOGOUT'));
     expect(stored).toBeGreaterThanOrEqual(before);
     expect(stored).toBeLessThanOrEqual(Date.now());
-    simulator.controls.reset();
-    simulator.controls.clearCalls();
+    simulator().controls.reset();
+    simulator().controls.clearCalls();
     expect(list(await getLatestMessages(false, new MessageAllWebOutput())).length).toBeGreaterThan(
       0,
     );
-    expect(simulator.controls.callsOf('LoginUpdateRefresh')).toHaveLength(1);
+    expect(simulator().controls.callsOf('LoginUpdateRefresh')).toHaveLength(1);
   });
 });
 
@@ -170,9 +178,9 @@ describe('every operation of the catalogue', () => {
   beforeEach(() => logIn());
 
   test('unit operations map their answers onto records', async () => {
-    const unitId = String(simulator.demo.main.roles[0]?.unitId);
+    const unitId = String(simulator().demo.main.roles[0]?.unitId);
     const unit = one(await units.getUnitDetail(unitId, new UnitDetailOutput()));
-    expect(fieldText(unit.DisplayName)).toBe(simulator.demo.main.roles[0]?.unitName);
+    expect(fieldText(unit.DisplayName)).toBe(simulator().demo.main.roles[0]?.unitName);
     expect(unit.has('PostalDistrict')).toBe(true);
 
     const contacts = list(await units.getUnitContacts(unitId, new UnitContactAllOutput()));
@@ -182,11 +190,11 @@ describe('every operation of the catalogue', () => {
     const functions = list(await units.getUnitFunctions(unitId, new FunctionAllOutput()));
     expect(functions.every((f) => fieldText(f.Person) !== '')).toBe(true);
     const tree = await units.getUnitTree(
-      String(simulator.demo.rootUnitId),
+      String(simulator().demo.rootUnitId),
       new UnitTreeAllOutput(),
     );
     expect(
-      list(tree).every((u) => fieldText(u.ID_UnitParent) === String(simulator.demo.rootUnitId)),
+      list(tree).every((u) => fieldText(u.ID_UnitParent) === String(simulator().demo.rootUnitId)),
     ).toBe(true);
 
     const members = list(await units.getUnitMembers(unitId, new MembershipAllOutput()));
@@ -215,7 +223,7 @@ describe('every operation of the catalogue', () => {
     const catalog = list(await units.getCatalogSearch('Nov', new PersonAllCatalogOutput()));
     expect(catalog.every((p) => !p.has('Sex') && p.has('PhoneCount'))).toBe(true);
 
-    const personId = String(simulator.demo.main.personId);
+    const personId = String(simulator().demo.main.personId);
     const detail = one(await units.getPersonDetail(personId, new PersonDetailOutput()));
     expect(fieldText(detail.ID)).toBe(personId);
     expect(text(detail, 'FullName')).not.toBe('');
@@ -263,8 +271,8 @@ describe('every operation of the catalogue', () => {
   test("telephony: the stored person's invoices and their items", async () => {
     const invoices = list(await getEnrollInvoices(new EnrollInvoiceAllPersonOutput()));
     expect(invoices.length).toBeGreaterThanOrEqual(5);
-    expect(simulator.controls.callsOf('EnrollInvoiceAllPerson')[0]?.fields.ID_Person).toBe(
-      String(simulator.demo.main.personId),
+    expect(simulator().controls.callsOf('EnrollInvoiceAllPerson')[0]?.fields.ID_Person).toBe(
+      String(simulator().demo.main.personId),
     );
     const items = list(
       await getEnrollItems(fieldText(invoices[0]!.ID), new EnrollInvoiceItemAllOutput()),
@@ -273,17 +281,19 @@ describe('every operation of the catalogue', () => {
   });
 
   test("roles: the active role's name, the list, and a switch that sends no refresh", async () => {
-    const [active, other] = simulator.demo.main.roles;
+    const [active, other] = simulator().demo.main.roles;
     const roles = list(await getRoleName(new UserRoleAllOutput(), true));
     expect(roles.map((r) => fieldText(r.ID))).toEqual(
-      simulator.demo.main.roles.filter((r) => r.isActive).map((r) => String(r.id)),
+      simulator()
+        .demo.main.roles.filter((r) => r.isActive)
+        .map((r) => String(r.id)),
     );
     expect(await getRoleName(new UserRoleAllOutput(), false)).toBe(
       fieldText(roles.find((r) => fieldText(r.ID) === String(active?.id))!.DisplayName),
     );
 
     keyValueStore.entries.set('DATE_LOGOUT', '0');
-    simulator.controls.clearCalls();
+    simulator().controls.clearCalls();
     const token = secureStore.entries.get('USER_TOKEN');
     const switched = one(
       await changeRole(
@@ -292,14 +302,14 @@ describe('every operation of the catalogue', () => {
       ),
     );
     expect(fieldText(switched.ID_Unit)).toBe(String(other?.unitId));
-    expect(simulator.controls.calls.map((call) => call.method)).toEqual(['LoginUpdate']);
+    expect(simulator().controls.calls.map((call) => call.method)).toEqual(['LoginUpdate']);
   });
 });
 
 describe('refusals', () => {
   test("a unit outside the role's reach shows the rights alert", async () => {
     await logIn();
-    const outside = String(simulator.demo.unitOutsideMainReach);
+    const outside = String(simulator().demo.unitOutsideMainReach);
     expect(await units.getUnitDetail(outside, new UnitDetailOutput())).toBeUndefined();
     expect(shownAlerts.map((a) => [a.title, a.message])).toEqual([
       ['Pozor', 'Nemáte oprávnění k zadané akci.'],
@@ -308,13 +318,13 @@ describe('refusals', () => {
 
   test('the account with few rights is refused the members with an alert, silently elsewhere', async () => {
     await logIn(LIMITED_ACCOUNT);
-    const unitId = String(simulator.demo.limited.roles[0]?.unitId);
+    const unitId = String(simulator().demo.limited.roles[0]?.unitId);
     expect(await units.getUnitMembers(unitId, new MembershipAllOutput())).toBeUndefined();
     expect(shownAlerts).toHaveLength(1);
-    const refused = simulator.controls.callsOf('MembershipAll')[0];
+    const refused = simulator().controls.callsOf('MembershipAll')[0];
     expect(refused?.faultText).toContain('oprávnění');
 
-    simulator.controls.answerFault('PersonDetail', 'Nemáte oprávnění k zadané akci.');
+    simulator().controls.answerFault('PersonDetail', 'Nemáte oprávnění k zadané akci.');
     expect(await units.getPersonDetail('1', new PersonDetailOutput())).toBeUndefined();
     expect(shownAlerts).toHaveLength(1);
   });

@@ -2,15 +2,15 @@
  * A loopback HTTP server that plays the information system for one test file. Each expected call
  * names its method's folder under test/golden: the request must match request.xml byte for byte
  * (with method, path and both SOAP headers), and the answer is response.xml unless the call names
- * another answer file or gives its own status or body. Mismatches are collected in `problems` rather than thrown, so a test
- * reports all of them at once.
+ * another answer file or gives its own status or body. Mismatches are collected in `problems`
+ * rather than thrown, so a test reports all of them at once.
  */
 import { readFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
-import { keyValueStore, secureStore } from './nodePlatform';
+import { keyValueStore, resetPlatform, secureStore } from './nodePlatform';
 
 const GOLDEN = join(__dirname, 'golden');
 const NAMESPACE = 'https://orvald.example.cz/';
@@ -43,6 +43,8 @@ export interface ExpectedCall {
   hangUp?: boolean;
   /** Hold the answer back this long. */
   delayMs?: number;
+  /** The envelope the app must send instead of request.xml. */
+  request?: string;
 }
 
 export interface ReceivedRequest {
@@ -80,32 +82,24 @@ export class GoldenServer {
   /** HTTP status of the answer to the logout address. */
   logoutStatus = 200;
   private pending: ExpectedCall[] = [];
-
-  private constructor(
-    private readonly server: Server,
-    private readonly address: string,
-    private readonly closedAddress: string,
-  ) {}
+  private readonly server: Server = createServer((request, response) => {
+    void this.handle(request, response);
+  });
+  // Port 9 (discard) until the server listens.
+  private address = 'http://127.0.0.1:9/';
+  private closedAddress = 'http://127.0.0.1:9/';
 
   /** The server address that the app currently sees. */
   get url(): string {
     return this.offline ? this.closedAddress : this.address;
   }
 
-  static async start(): Promise<GoldenServer> {
-    const server = createServer((request, response) => {
-      void golden.handle(request, response);
-    });
-    const closedPort = await freePort();
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    const { port } = server.address() as AddressInfo;
-    const golden: GoldenServer = new GoldenServer(
-      server,
-      `http://127.0.0.1:${port}/`,
-      `http://127.0.0.1:${closedPort}/`,
-    );
-    registry[ACTIVE] = golden;
-    return golden;
+  async listen(): Promise<void> {
+    this.closedAddress = `http://127.0.0.1:${await freePort()}/`;
+    await new Promise<void>((resolve) => this.server.listen(0, '127.0.0.1', resolve));
+    const { port } = this.server.address() as AddressInfo;
+    this.address = `http://127.0.0.1:${port}/`;
+    registry[ACTIVE] = this;
   }
 
   /** Queues calls; each request is matched to the first queued call of its SOAP method. */
@@ -178,9 +172,34 @@ export class GoldenServer {
     if (contentType !== 'text/xml; charset=utf-8') problem(`Content-Type ${contentType ?? ''}`);
     const action = request.headers.soapaction;
     if (action !== NAMESPACE + call.method) problem(`SOAPAction ${String(action)}`);
-    const expected = golden(call.method, 'request.xml');
+    const expected = call.request ?? golden(call.method, 'request.xml');
     if (body !== expected) problem(`envelope differs:\n  sent     ${body}\n  expected ${expected}`);
   }
+}
+
+export interface GoldenServerOptions {
+  /** Store a login (see `storeLogin`) before each test. */
+  login?: boolean;
+}
+
+/**
+ * The golden server of a test file: listening for the whole file, the platform fakes and the
+ * server reset before each test, and after each test no mismatch and no expected call left.
+ */
+export function setUpGoldenServer(options: GoldenServerOptions = {}): GoldenServer {
+  const server = new GoldenServer();
+  beforeAll(() => server.listen());
+  afterAll(() => server.close());
+  beforeEach(() => {
+    resetPlatform();
+    server.reset();
+    if (options.login === true) storeLogin();
+  });
+  afterEach(() => {
+    expect(server.problems).toEqual([]);
+    expect(server.unmet()).toEqual([]);
+  });
+  return server;
 }
 
 /**
