@@ -1,12 +1,13 @@
 /**
  * Builds the benchmark and runs it on Node and on Hermes, the engine of React Native release
  * builds. Hermes 0.12 has no class syntax nor property escapes: the bundle is transpiled first.
- * Then it builds the web app and times the members list in Chromium (bench/browser/).
+ * Then it builds the web app once and runs every browser bench (bench/browser/*.bench.ts) in
+ * Chromium, each started as `<file> <simulator port> <web build folder>`.
  * Usage: npm run bench [-- --node-only | --browser-only] ; rounds: BENCH_ROUNDS (Node, default
  * 15); the browser bench's simulator port: BENCH_PORT (default 18790).
  */
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import os from 'node:os';
 import { dirname, join } from 'node:path';
@@ -89,7 +90,7 @@ function pipelines() {
 }
 
 /** The web app built for the bench's own simulator port, in its own folder and Metro cache. */
-function membersList() {
+function browserBenches() {
   const port = Number(process.env.BENCH_PORT ?? 18790);
   const web = join(out, `web-${port}`);
   const env = {
@@ -105,17 +106,23 @@ function membersList() {
     stdio: ['ignore', 'ignore', 'inherit'],
     env,
   });
-  try {
-    execFileSync(
-      process.execPath,
-      ['--import', 'tsx', join(root, 'bench', 'browser', 'membersList.ts'), String(port), web],
-      { cwd: root, stdio: 'inherit', env },
-    );
-  } catch {
-    failed = true;
+  const folder = join(root, 'bench', 'browser');
+  const benches = readdirSync(folder)
+    .filter((file) => file.endsWith('.bench.ts'))
+    .sort();
+  for (const file of benches) {
+    try {
+      execFileSync(process.execPath, ['--import', 'tsx', join(folder, file), String(port), web], {
+        cwd: root,
+        stdio: 'inherit',
+        env,
+      });
+    } catch {
+      failed = true;
+    }
   }
 }
 
 if (!browserOnly) pipelines();
-if (!nodeOnly) membersList();
+if (!nodeOnly) browserBenches();
 process.exitCode = failed ? 1 : 0;

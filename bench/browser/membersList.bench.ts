@@ -3,7 +3,7 @@
  * for the region of thousands and a unit of fifty, and then every step of scrolling the region's
  * list to its end one screen at a time. Every request waits 100 ms at the simulator, so transfer,
  * parse and drawing all count. Run by bench/run.mjs after it has built the web app.
- * Usage: node --import tsx bench/browser/membersList.ts <port> <web build folder>; runs of each
+ * Usage: node --import tsx bench/browser/membersList.bench.ts <port> <web build folder>; runs of each
  * opening: BENCH_OPEN_RUNS (default 7); pause between scroll steps: BENCH_STEP_PAUSE_MS (100).
  */
 import type { Page } from 'playwright-core';
@@ -81,7 +81,7 @@ const row = (cells: string[]): string =>
 
 async function main(): Promise<boolean> {
   const [port, webRoot] = process.argv.slice(2);
-  if (!port || !webRoot) throw new Error('usage: membersList.ts <port> <web build folder>');
+  if (!port || !webRoot) throw new Error('usage: membersList.bench.ts <port> <web build folder>');
   const app = await startBenchApp(Number(port), webRoot);
   try {
     const { page, controls, large, small } = app;
