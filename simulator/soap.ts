@@ -25,6 +25,7 @@ export type MethodAnswer =
   | { readonly kind: 'record'; readonly fields: XmlRecord }
   | { readonly kind: 'none' };
 
+/** A list answer; its rows are not changed once answered, so a list answered again is written once. */
 export const listOf = (item: string, rows: readonly XmlRecord[]): MethodAnswer => ({
   kind: 'list',
   item,
@@ -200,6 +201,20 @@ function writeElement(name: string, record: XmlRecord): string {
   return content === '' ? `<${name} />` : `<${name}>${content}</${name}>`;
 }
 
+const writtenLists = new WeakMap<
+  readonly XmlRecord[],
+  { readonly item: string; readonly xml: string }
+>();
+
+/** The items of a list; a handler that keeps a large list answers the same rows again. */
+function writeItems(item: string, rows: readonly XmlRecord[]): string {
+  const written = writtenLists.get(rows);
+  if (written?.item === item) return written.xml;
+  const xml = rows.map((row) => writeElement(item, row)).join('');
+  writtenLists.set(rows, { item, xml });
+  return xml;
+}
+
 function envelope(content: string): string {
   return (
     '<?xml version="1.0" encoding="utf-8"?>' +
@@ -215,7 +230,7 @@ export function writeAnswer(method: string, namespace: string, answer: MethodAns
   const result = `${method}Result`;
   const content =
     answer.kind === 'list'
-      ? answer.rows.map((row) => writeElement(answer.item, row)).join('')
+      ? writeItems(answer.item, answer.rows)
       : Object.entries(answer.fields)
           .map(([field, value]) => writeValue(field, value))
           .join('');

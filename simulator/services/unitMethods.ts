@@ -2,10 +2,11 @@ import { UNIT_TYPES } from '../data/codeLists';
 import type { Unit } from '../data/model';
 import type { World } from '../data/World';
 import { listOf, recordOf, type XmlRecord } from '../soap';
-import { czech, functionRow, membershipRow } from './holdingRows';
+import { functionRow } from './holdingRows';
 import type { MethodContext, MethodHandler } from './MethodHandler';
 import { Reach } from './Reach';
 import { afterLogin, required } from './RequestField';
+import { unitMemberRows } from './unitMemberRows';
 
 const reach = ({ world, session }: MethodContext): Reach => new Reach(world, session);
 
@@ -129,12 +130,7 @@ export const unitMethods: Readonly<Record<string, MethodHandler>> = {
     request: afterLogin(required('ID_Unit', 'id')),
     handle: (context, input) => {
       const unit = reach(context).manageUnit(input.int('ID_Unit'));
-      const { world } = context;
-      const members = world
-        .currentMemberships((membership) => membership.unitId === unit.id)
-        .map((membership) => membershipRow(world, membership, true))
-        .sort((a, b) => czech.compare(String(a.Person), String(b.Person)));
-      return listOf('MembershipAllOutput', members);
+      return listOf('MembershipAllOutput', unitMemberRows(context.world, unit.id));
     },
   },
 };
