@@ -12,7 +12,7 @@ import { RequestFields } from './services/RequestFields';
 import { SERVICES } from './services/serviceCatalog';
 import type { Sessions } from './sessions';
 import type { SimulatorSettings } from './SimulatorSettings';
-import { readSoapRequest, SOAP_MEDIA_TYPE, writeAnswer, writeFault } from './soap';
+import { encodeAnswer, readSoapRequest, SOAP_MEDIA_TYPE, writeFault } from './soap';
 import { SoapFault } from './SoapFault';
 
 const SOAP_BODY_LIMIT = 256 * 1024;
@@ -40,7 +40,7 @@ export class SoapEndpoint {
     const settle = async (
       outcome: CallOutcome,
       status: number,
-      body: string,
+      body: string | Buffer,
       type: string,
       faultText?: string,
     ) => {
@@ -92,7 +92,7 @@ export class SoapEndpoint {
       return settle(
         'answer',
         200,
-        writeAnswer(method, this.settings.namespace, answer),
+        encodeAnswer(method, this.settings.namespace, answer),
         SOAP_MEDIA_TYPE,
       );
     } catch (error) {

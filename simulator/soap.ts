@@ -25,7 +25,7 @@ export type MethodAnswer =
   | { readonly kind: 'record'; readonly fields: XmlRecord }
   | { readonly kind: 'none' };
 
-/** A list answer; its rows are not changed once answered, so a list answered again is written once. */
+/** A list answer; its rows are not changed once answered (see `encodeAnswer`). */
 export const listOf = (item: string, rows: readonly XmlRecord[]): MethodAnswer => ({
   kind: 'list',
   item,
@@ -201,20 +201,6 @@ function writeElement(name: string, record: XmlRecord): string {
   return content === '' ? `<${name} />` : `<${name}>${content}</${name}>`;
 }
 
-const writtenLists = new WeakMap<
-  readonly XmlRecord[],
-  { readonly item: string; readonly xml: string }
->();
-
-/** The items of a list; a handler that keeps a large list answers the same rows again. */
-function writeItems(item: string, rows: readonly XmlRecord[]): string {
-  const written = writtenLists.get(rows);
-  if (written?.item === item) return written.xml;
-  const xml = rows.map((row) => writeElement(item, row)).join('');
-  writtenLists.set(rows, { item, xml });
-  return xml;
-}
-
 function envelope(content: string): string {
   return (
     '<?xml version="1.0" encoding="utf-8"?>' +
@@ -230,12 +216,32 @@ export function writeAnswer(method: string, namespace: string, answer: MethodAns
   const result = `${method}Result`;
   const content =
     answer.kind === 'list'
-      ? writeItems(answer.item, answer.rows)
+      ? answer.rows.map((row) => writeElement(answer.item, row)).join('')
       : Object.entries(answer.fields)
           .map(([field, value]) => writeValue(field, value))
           .join('');
   const resultElement = content === '' ? `<${result} />` : `<${result}>${content}</${result}>`;
   return envelope(`<${response}>${resultElement}</${method}Response>`);
+}
+
+const encodedLists = new WeakMap<
+  readonly XmlRecord[],
+  { readonly key: string; readonly bytes: Buffer }
+>();
+
+/**
+ * The answer envelope as sent, in UTF-8. A list answered again as the same rows, as a handler
+ * that keeps a large list does, is written and encoded once: for thousands of rows that takes
+ * tens of milliseconds, which would otherwise add to every answer's latency.
+ */
+export function encodeAnswer(method: string, namespace: string, answer: MethodAnswer): Buffer {
+  if (answer.kind !== 'list') return Buffer.from(writeAnswer(method, namespace, answer));
+  const key = `${method} ${namespace} ${answer.item}`;
+  const encoded = encodedLists.get(answer.rows);
+  if (encoded?.key === key) return encoded.bytes;
+  const bytes = Buffer.from(writeAnswer(method, namespace, answer));
+  encodedLists.set(answer.rows, { key, bytes });
+  return bytes;
 }
 
 /** A SOAP 1.2 fault with its reason in Czech. */

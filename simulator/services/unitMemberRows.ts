@@ -1,53 +1,52 @@
+import type { Membership } from '../data/model';
 import type { World } from '../data/World';
-import type { XmlRecord, XmlValue } from '../soap';
+import type { XmlRecord } from '../soap';
 import { czech, membershipRow } from './holdingRows';
 
 interface MemberList {
-  /** The rows as read from the world, in the world's order. */
-  readonly read: readonly XmlRecord[];
-  /** The same rows sorted by name, as the list answers them. */
-  readonly sorted: readonly XmlRecord[];
+  /** Each membership the rows were written from, followed by its person's and unit's records. */
+  readonly sources: readonly unknown[];
+  /** The rows sorted by name, as the list answers them. */
+  readonly rows: readonly XmlRecord[];
 }
 
 const listsByWorld = new WeakMap<World, Map<number, MemberList>>();
 
-function sameValue(a: XmlValue | undefined, b: XmlValue | undefined): boolean {
-  // Member rows hold plain values only; a nested list never compares equal and is sorted anew.
-  return a === b && (a === null || typeof a !== 'object');
+/** What a membership's row is written from; the world's records are replaced, never edited. */
+function sourcesOf(world: World, memberships: readonly Membership[]): unknown[] {
+  const sources = new Array<unknown>(memberships.length * 3);
+  memberships.forEach((membership, index) => {
+    sources[3 * index] = membership;
+    sources[3 * index + 1] = world.person(membership.personId);
+    sources[3 * index + 2] = world.unit(membership.unitId);
+  });
+  return sources;
 }
 
-function sameRows(earlier: readonly XmlRecord[], now: readonly XmlRecord[]): boolean {
-  if (earlier.length !== now.length) return false;
-  for (let index = 0; index < now.length; index += 1) {
-    const before = earlier[index] as XmlRecord;
-    const after = now[index] as XmlRecord;
-    const names = Object.keys(after);
-    if (names.length !== Object.keys(before).length) return false;
-    for (const name of names) if (!sameValue(before[name], after[name])) return false;
-  }
-  return true;
-}
+const sameSources = (earlier: readonly unknown[], now: readonly unknown[]): boolean =>
+  earlier.length === now.length && now.every((source, index) => source === earlier[index]);
 
 /**
  * The unit's current members as "MembershipAll" lists them, sorted by name with the Czech
- * collator. Sorting thousands of names and writing their answer dominate a request for a region,
- * so the sorted rows are kept per unit and answered again, the same array each time (its written
- * XML is reused too), while the rows read from the world are equal to those they were sorted from.
- * Reading the rows again on every request keeps any change of the world's memberships, persons or
- * units visible at once.
+ * collator. Sorting thousands of names and writing their answer would add tens of milliseconds to
+ * every request for a region, so the sorted rows are kept per unit and answered again, the same
+ * array each time (so that its encoded answer is reused too), while every membership, person and
+ * unit record they were written from is still the world's. A new, ended or changed membership, a
+ * renamed person or unit shows in the next answer.
  */
 export function unitMemberRows(world: World, unitId: number): readonly XmlRecord[] {
-  const read = world
-    .currentMemberships((membership) => membership.unitId === unitId)
-    .map((membership) => membershipRow(world, membership, true));
+  const memberships = world.currentMemberships((membership) => membership.unitId === unitId);
+  const sources = sourcesOf(world, memberships);
   let lists = listsByWorld.get(world);
   if (lists === undefined) {
     lists = new Map();
     listsByWorld.set(world, lists);
   }
   const kept = lists.get(unitId);
-  if (kept !== undefined && sameRows(kept.read, read)) return kept.sorted;
-  const sorted = [...read].sort((a, b) => czech.compare(String(a.Person), String(b.Person)));
-  lists.set(unitId, { read, sorted });
-  return sorted;
+  if (kept !== undefined && sameSources(kept.sources, sources)) return kept.rows;
+  const rows = memberships
+    .map((membership) => membershipRow(world, membership, true))
+    .sort((a, b) => czech.compare(String(a.Person), String(b.Person)));
+  lists.set(unitId, { sources, rows });
+  return rows;
 }
