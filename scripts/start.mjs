@@ -2,8 +2,15 @@
 // One process tree: Ctrl-C stops the simulator too.
 import { spawn, spawnSync } from 'node:child_process';
 
-const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 const port = process.env.SIMULATOR_PORT ?? '8750';
+// The app is built for the address the simulator answers under; other names are redirected to it.
+const serverUrl = process.env.EXPO_PUBLIC_SERVER_URL ?? `http://127.0.0.1:${port}/`;
+const env = {
+  ...process.env,
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+  EXPO_PUBLIC_SERVER_URL: serverUrl,
+};
 
 console.log('Building the web app…');
 const build = spawnSync(
@@ -16,7 +23,17 @@ if (build.status !== 0) process.exit(build.status ?? 1);
 // Node itself runs the simulator (tsx as a loader), so a forwarded signal reaches it directly.
 const simulator = spawn(
   process.execPath,
-  ['--import', 'tsx', 'simulator/main.ts', '--port', port, '--web-root', 'dist'],
+  [
+    '--import',
+    'tsx',
+    'simulator/main.ts',
+    '--port',
+    port,
+    '--web-root',
+    'dist',
+    '--server-url',
+    serverUrl,
+  ],
   { stdio: 'inherit', env },
 );
 for (const signal of ['SIGINT', 'SIGTERM']) {

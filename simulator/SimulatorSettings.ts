@@ -1,6 +1,9 @@
+import type { WebBuild } from './staticFiles';
+
 /** What one simulator was started with, as its parts need it. */
 export interface SimulatorSettings {
   readonly appId: string;
   readonly namespace: string;
-  readonly webRoot: string | undefined;
+  /** The web build that it serves, read and compressed when it started. */
+  readonly webRoot: WebBuild | undefined;
 }

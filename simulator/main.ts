@@ -3,21 +3,34 @@ import { parseArgs } from 'node:util';
 import { DEMO_ACCOUNTS } from './data/demoAccounts';
 import { DEFAULT_PORT, startSimulator } from './server';
 
-/** Command line: npx tsx simulator/main.ts [--port 8750] [--web-root dist] */
+/**
+ * Command line: npx tsx simulator/main.ts [--port 8750] [--web-root dist]
+ * [--server-url http://127.0.0.1:8750/] (the address that the web build was built for)
+ */
 async function main(): Promise<void> {
   const { values } = parseArgs({
-    options: { port: { type: 'string' }, 'web-root': { type: 'string' } },
+    options: {
+      port: { type: 'string' },
+      'web-root': { type: 'string' },
+      'server-url': { type: 'string' },
+    },
   });
   const portText = values.port ?? process.env.SIMULATOR_PORT ?? String(DEFAULT_PORT);
   const port = Number(portText);
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
     throw new Error(`invalid port "${portText}"`);
   }
-  const simulator = await startSimulator({ port, webRoot: values['web-root'] });
+  const simulator = await startSimulator({
+    port,
+    webRoot: values['web-root'],
+    serverUrl: values['server-url'],
+  });
   const { main: mainUser } = simulator.demo;
   const lines = [
     `Simulovaný informační systém běží na ${simulator.url}`,
-    values['web-root'] ? `Webová aplikace: ${simulator.url}` : undefined,
+    values['web-root']
+      ? `Webová aplikace: ${simulator.url} (jiná jména tohoto serveru sem přesměruje)`
+      : undefined,
     'Ukázková přihlášení (jméno / heslo):',
     ...DEMO_ACCOUNTS.map((a) => `  ${a.login} / ${a.password}  – ${a.description}`),
     `Role uživatele ${mainUser.login}:`,

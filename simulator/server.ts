@@ -9,10 +9,12 @@ import { PhotoStore } from './data/PhotoStore';
 import type { World } from './data/World';
 import { HTML_HEADERS } from './htmlHeaders';
 import { hashPassword } from './passwords';
+import { type Origin, redirectToOrigin, serverOrigin } from './redirectToOrigin';
 import { Sessions } from './sessions';
 import { SimulatedSystem } from './SimulatedSystem';
 import type { SimulatorSettings } from './SimulatorSettings';
 import { SoapEndpoint } from './SoapEndpoint';
+import { loadWebBuild } from './staticFiles';
 import { WebLogin } from './WebLogin';
 
 export interface SimulatorOptions {
@@ -21,6 +23,14 @@ export interface SimulatorOptions {
   readonly host?: '127.0.0.1';
   /** A directory with the web build, served at "/" with index.html for unknown paths. */
   readonly webRoot?: string;
+  /** False serves the web build uncompressed, as a plain static server would (a bench's baseline). */
+  readonly compressWebBuild?: boolean;
+  /**
+   * The address that the app is built for, ending with a slash; "http://127.0.0.1:<port>/" by
+   * default. A request for any other name of this server is redirected there, so the web build
+   * and the login pages always share one origin.
+   */
+  readonly serverUrl?: string;
   /** How long a login lasts after the sign-in or the last refresh; 2 h 30 min by default. */
   readonly tokenLifetimeMs?: number;
   readonly appId?: string;
@@ -34,7 +44,7 @@ export interface SimulatorOptions {
 }
 
 export interface Simulator {
-  /** The server address, ending with a slash: "http://127.0.0.1:8750/". */
+  /** The server address, ending with a slash: "http://127.0.0.1:8750/", or the given serverUrl. */
   readonly url: string;
   readonly port: number;
   readonly controls: Controls;
@@ -60,7 +70,9 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
   const settings: SimulatorSettings = {
     appId: options.appId ?? DEFAULT_APP_ID,
     namespace: options.serviceNamespace ?? DEFAULT_SERVICE_NAMESPACE,
-    webRoot: options.webRoot,
+    webRoot: options.webRoot
+      ? await loadWebBuild(options.webRoot, options.compressWebBuild ?? true)
+      : undefined,
   };
   const system = new SimulatedSystem(
     settings,
@@ -75,7 +87,9 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
       await hashPassword(randomBytes(12).toString('hex')),
     ),
   );
+  let origin: Origin | undefined;
   const server = createServer((request, response) => {
+    if (origin && redirectToOrigin(origin, request, response)) return;
     system.handle(request, response).catch(() => {
       if (!response.headersSent) response.writeHead(500, HTML_HEADERS);
       response.end();
@@ -90,8 +104,14 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     });
   });
   const { port } = server.address() as AddressInfo;
+  try {
+    origin = serverOrigin(options.serverUrl ?? `http://${host}:${port}/`, port);
+  } catch (error) {
+    server.close();
+    throw error;
+  }
   return {
-    url: `http://${host}:${port}/`,
+    url: origin.url,
     port,
     controls,
     demo: demoFacts(world),

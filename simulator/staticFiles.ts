@@ -1,7 +1,8 @@
-import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readdir, readFile } from 'node:fs/promises';
 import type { ServerResponse } from 'node:http';
 import path from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
 
 const MEDIA_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -24,51 +25,165 @@ const MEDIA_TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
 };
 
-/** The file under `root` that a URL path names; undefined when the path leaves the root. */
-function fileWithin(root: string, urlPath: string): string | undefined {
-  let decoded: string;
-  try {
-    decoded = decodeURIComponent(urlPath);
-  } catch {
-    return undefined;
-  }
-  if (decoded.includes('\0')) return undefined;
-  const file = path.resolve(root, `.${decoded}`);
-  return file === root || file.startsWith(root + path.sep) ? file : undefined;
+/** Formats that are not compressed already; pictures and woff fonts gain nothing. */
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.txt',
+  '.svg',
+  '.ico',
+  '.ttf',
+  '.otf',
+]);
+
+/** The bundler names a file after the hash of its content, so its address never serves another. */
+const HASHED_NAME = /[.-][0-9a-f]{32}(@\dx)?\.[a-z0-9]+$/;
+
+export const CACHE_HASHED = 'public, max-age=31536000, immutable';
+export const CACHE_REVALIDATE = 'no-cache';
+const CACHE_OTHER = 'public, max-age=60';
+
+type Encoding = 'br' | 'gzip';
+
+interface WebFile {
+  readonly type: string;
+  readonly cacheControl: string;
+  readonly identity: Buffer;
+  /** Absent for a file that compression does not make smaller. */
+  readonly encoded: ReadonlyMap<Encoding, Buffer>;
+  readonly compressible: boolean;
 }
 
-async function isFile(file: string): Promise<boolean> {
+/** A web build read into memory once, with every compressible file compressed once. */
+export interface WebBuild {
+  /** The file that an address names, by its decoded path under the build's root ("/a/b.js"). */
+  readonly files: ReadonlyMap<string, WebFile>;
+  readonly index: WebFile;
+}
+
+const gzipAsync = promisify(gzip);
+const brotliAsync = promisify(brotliCompress);
+
+async function filesUnder(root: string, folder = ''): Promise<string[]> {
+  const entries = await readdir(path.join(root, folder), { withFileTypes: true });
+  const nested = await Promise.all(
+    entries.map((entry) => {
+      const relative = path.posix.join(folder, entry.name);
+      if (entry.isDirectory()) return filesUnder(root, relative);
+      return Promise.resolve(entry.isFile() ? [relative] : []);
+    }),
+  );
+  return nested.flat();
+}
+
+async function encodings(content: Buffer): Promise<Map<Encoding, Buffer>> {
+  const [br, gz] = await Promise.all([
+    brotliAsync(content, {
+      params: {
+        [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+        [constants.BROTLI_PARAM_SIZE_HINT]: content.length,
+      },
+    }),
+    gzipAsync(content, { level: constants.Z_BEST_COMPRESSION }),
+  ]);
+  const smaller = new Map<Encoding, Buffer>();
+  if (br.length < content.length) smaller.set('br', br);
+  if (gz.length < content.length) smaller.set('gzip', gz);
+  return smaller;
+}
+
+async function readWebFile(root: string, relative: string, compress: boolean): Promise<WebFile> {
+  const identity = await readFile(path.join(root, relative));
+  const extension = path.extname(relative).toLowerCase();
+  const compressible = COMPRESSIBLE.has(extension);
+  return {
+    type: MEDIA_TYPES[extension] ?? 'application/octet-stream',
+    cacheControl:
+      relative === 'index.html'
+        ? CACHE_REVALIDATE
+        : HASHED_NAME.test(relative)
+          ? CACHE_HASHED
+          : CACHE_OTHER,
+    identity,
+    encoded: compress && compressible ? await encodings(identity) : new Map(),
+    compressible: compress && compressible,
+  };
+}
+
+/**
+ * Reads the web build under `root`; undefined when it has no index.html. With `compress` false
+ * the files are served as they lie, as a plain static server would.
+ */
+export async function loadWebBuild(root: string, compress = true): Promise<WebBuild | undefined> {
+  const absoluteRoot = path.resolve(root);
+  const names = await filesUnder(absoluteRoot).catch((): string[] => []);
+  if (!names.includes('index.html')) return undefined;
+  const files = new Map(
+    await Promise.all(
+      names.map(
+        async (name) => [`/${name}`, await readWebFile(absoluteRoot, name, compress)] as const,
+      ),
+    ),
+  );
+  const index = files.get('/index.html');
+  return index && { files, index };
+}
+
+/** The encodings that an Accept-Encoding header allows, each with its weight. */
+function acceptedWeights(header: string | undefined): Map<string, number> {
+  const weights = new Map<string, number>();
+  for (const item of (header ?? '').split(',')) {
+    const [name = '', ...parameters] = item.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = parameters.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    const weight = q === undefined ? 1 : Number(q.slice(2));
+    weights.set(name, Number.isFinite(weight) ? weight : 0);
+  }
+  return weights;
+}
+
+/** Brotli where the browser takes it, else gzip, else the file as it is. */
+function chooseEncoding(file: WebFile, header: string | undefined): Encoding | undefined {
+  const weights = acceptedWeights(header);
+  const weight = (name: Encoding) => weights.get(name) ?? weights.get('*') ?? 0;
+  const candidates = (['br', 'gzip'] as const).filter((e) => file.encoded.has(e) && weight(e) > 0);
+  return candidates.sort((a, b) => weight(b) - weight(a))[0];
+}
+
+function decodedPath(urlPath: string): string | undefined {
   try {
-    return (await stat(file)).isFile();
+    return decodeURIComponent(urlPath);
   } catch {
-    return false;
+    return undefined;
   }
 }
 
 /**
  * Serves the web build: the file that the path names, else index.html, so that the app's own
- * routes load the app. Answers false when there is nothing to serve.
+ * addresses load the app. Only files read at start are served, so no path leaves the build.
  */
 export async function serveStatic(
-  root: string,
+  build: WebBuild,
   urlPath: string,
   response: ServerResponse,
   headOnly: boolean,
 ): Promise<boolean> {
-  const absoluteRoot = path.resolve(root);
-  const named = fileWithin(absoluteRoot, urlPath);
-  const index = path.join(absoluteRoot, 'index.html');
-  const file = named && (await isFile(named)) ? named : index;
-  if (!(await isFile(file))) return false;
-  const type = MEDIA_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+  const named = decodedPath(urlPath);
+  const file = (named !== undefined && build.files.get(named)) || build.index;
+  const encoding = chooseEncoding(file, response.req.headers['accept-encoding']);
+  const body = encoding ? (file.encoded.get(encoding) ?? file.identity) : file.identity;
   response.writeHead(200, {
-    'Content-Type': type,
-    'Cache-Control': file === index ? 'no-cache' : 'public, max-age=60',
+    'Content-Type': file.type,
+    'Content-Length': String(body.length),
+    'Cache-Control': file.cacheControl,
+    'X-Content-Type-Options': 'nosniff',
+    ...(file.compressible ? { Vary: 'Accept-Encoding' } : {}),
+    ...(encoding ? { 'Content-Encoding': encoding } : {}),
   });
-  if (headOnly) {
-    response.end();
-    return true;
-  }
-  createReadStream(file).pipe(response);
+  response.end(headOnly ? undefined : body);
   return true;
 }
