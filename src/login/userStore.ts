@@ -2,7 +2,7 @@ import { APP_ID, SERVER_URL } from '@/login/config';
 import { keyValueStore, restartApp, secureStore, startTimer } from '@/platform';
 import type { KeyValueStore } from '@/platform/types';
 import { fieldText } from '@/records/fieldText';
-import { LOGGED_OUT, refreshLogin } from '@/service/refreshLogin';
+import { getRefreshFetch,LOGGED_OUT } from '@/service/getRefreshFetch';
 
 import { parseDateLogout } from './parseDateLogout';
 import {
@@ -96,7 +96,7 @@ export async function getUserDetails(): Promise<UserDetails | undefined> {
     const token = await read(USER_TOKEN);
     const dateLogout = await read(DATE_LOGOUT);
     if (dateLogout === null || Date.now() + REFRESH_MARGIN_MS > Number(dateLogout)) {
-      const refreshed = await refreshLogin(token ?? '');
+      const refreshed = await getRefreshFetch(token ?? '');
       // The system has ended the login; the app ends it too.
       if (refreshed === LOGGED_OUT) {
         removeUserItems().catch(() => undefined);

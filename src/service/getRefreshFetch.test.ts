@@ -5,7 +5,7 @@ import { fieldText } from '@/records/fieldText';
 
 import { type ExpectedCall, setUpGoldenServer, TOKEN } from '../../test/goldenServer';
 import { shownAlerts, storeLog } from '../../test/nodePlatform';
-import { LOGGED_OUT, refreshLogin } from './refreshLogin';
+import { getRefreshFetch,LOGGED_OUT } from './getRefreshFetch';
 
 const server = setUpGoldenServer();
 
@@ -15,10 +15,10 @@ afterEach(() => {
   expect(shownAlerts).toEqual([]);
 });
 
-describe('refreshLogin', () => {
+describe('getRefreshFetch', () => {
   test('gives the new end of the login', async () => {
     server.expect({ method: 'LoginUpdateRefresh' });
-    const refreshed = await refreshLogin(TOKEN);
+    const refreshed = await getRefreshFetch(TOKEN);
     expect(refreshed).not.toBe(LOGGED_OUT);
     expect(fieldText(refreshed === LOGGED_OUT ? undefined : refreshed.DateLogout)).toBe(
       '2031-05-06T14:30:00.1234567',
@@ -27,7 +27,7 @@ describe('refreshLogin', () => {
 
   test('an answer without DateLogout gives the empty default', async () => {
     server.expect({ method: 'LoginUpdateRefresh', answer: 'LoginUpdateRefresh/no-date.xml' });
-    const refreshed = await refreshLogin(TOKEN);
+    const refreshed = await getRefreshFetch(TOKEN);
     expect(refreshed === LOGGED_OUT ? LOGGED_OUT : refreshed.DateLogout).toBe('');
   });
 
@@ -42,7 +42,7 @@ describe('refreshLogin', () => {
     if (call === 'offline') server.offline = true;
     else server.expect({ method: 'LoginUpdateRefresh', ...call });
     const before = Date.now();
-    const refreshed = await refreshLogin(TOKEN);
+    const refreshed = await getRefreshFetch(TOKEN);
     const end = Date.parse(fieldText(refreshed === LOGGED_OUT ? undefined : refreshed.DateLogout));
     expect(end).toBeGreaterThanOrEqual(before);
     expect(end).toBeLessThanOrEqual(Date.now());
@@ -54,7 +54,7 @@ describe('refreshLogin', () => {
       status: 500,
       answer: 'answers/fault-logged-out.xml',
     });
-    expect(await refreshLogin(TOKEN)).toBe(LOGGED_OUT);
+    expect(await getRefreshFetch(TOKEN)).toBe(LOGGED_OUT);
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(server.requests.map((request) => request.method)).toEqual(['POST']);
   });

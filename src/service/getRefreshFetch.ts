@@ -17,7 +17,7 @@ export type RefreshOutcome = LoginUpdateRefreshOutput | typeof LOGGED_OUT;
  * Extends the login of the token. Any failure other than the logged-out report gives the present
  * as the new end, so that the next call tries again. Reads and writes no store.
  */
-export async function refreshLogin(token: string): Promise<RefreshOutcome> {
+export async function getRefreshFetch(token: string): Promise<RefreshOutcome> {
   const failed = () => new LoginUpdateRefreshOutput(new Date().toISOString());
   const body = await soapExchange('userManagement', METHOD, new LoginUpdateRefresh(token));
   if (body === undefined) return failed();
