@@ -3,12 +3,12 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentProps } from 'react';
 
 import { ACCENT_COLOR, PRIMARY_COLOR } from '@/common/styles';
+import { PersonsTabStack } from '@/screens/persons';
 import { ProfileStack } from '@/screens/profile/ProfileStack';
 import { KavonStack } from '@/screens/telephony/KavonStack';
 import { UnitStack } from '@/screens/unit/UnitStack';
 
 import type { TabParamList } from './navigation';
-import { PersonsTabStack } from './PendingTabStacks';
 
 type Glyph = ComponentProps<typeof Ionicons>['name'];
 

@@ -33,8 +33,17 @@ export type UnitStackParamList = {
   Osoba: { id: string };
 };
 
+/** What the search form hands to its results: the name as typed, untrimmed, and where to look. */
+export interface PersonSearchParams {
+  search: string;
+  jednotky: boolean;
+  adresar: boolean;
+}
+
 export type PersonsStackParamList = {
   OsobyView: undefined;
+  OsobyList: PersonSearchParams;
+  Osoba: { id: string };
 };
 
 export type KavonStackParamList = {

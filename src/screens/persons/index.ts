@@ -1,1 +1,2 @@
 export { PersonDetailScreen } from './PersonDetailScreen';
+export { PersonsTabStack } from './PersonsTabStack';

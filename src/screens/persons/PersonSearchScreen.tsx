@@ -1,0 +1,101 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+
+import type { PersonsStackParamList } from '@/app/navigation';
+import { ACCENT_COLOR, PRIMARY_COLOR } from '@/common/styles';
+import type { ShowAlert } from '@/platform/types';
+
+import { usePersonSearchForm } from './usePersonSearchForm';
+
+type PersonSearchScreenProps = NativeStackScreenProps<PersonsStackParamList, 'OsobyView'> & {
+  showAlert?: ShowAlert;
+};
+
+const KNOB_OFF = '#D3D3D3';
+const TRACK = { false: '#9E9E9E', true: '#FFD699' };
+/** The web's switch takes the knob's colour when on from a prop of its own, unknown to phones. */
+const WEB_KNOB_ON = { activeThumbColor: ACCENT_COLOR };
+
+interface PlaceSwitchProps {
+  label: string;
+  value: boolean;
+  onValueChange: (on: boolean) => void;
+}
+
+function PlaceSwitch({ label, value, onValueChange }: PlaceSwitchProps) {
+  return (
+    <View style={styles.switchRow}>
+      <Text style={styles.switchLabel}>{label}</Text>
+      <Switch
+        aria-label={label}
+        value={value}
+        onValueChange={onValueChange}
+        thumbColor={value ? ACCENT_COLOR : KNOB_OFF}
+        trackColor={TRACK}
+        {...WEB_KNOB_ON}
+      />
+    </View>
+  );
+}
+
+/** The search form: a name and where to look for it. It loads nothing. */
+export function PersonSearchScreen({ navigation, showAlert }: PersonSearchScreenProps) {
+  const form = usePersonSearchForm(navigation, showAlert);
+
+  return (
+    <View style={styles.screen}>
+      <Text style={styles.prompt}>Zadej jméno nebo přezdívka dané osoby:</Text>
+      <TextInput
+        style={styles.input}
+        aria-label="Jméno"
+        placeholder="Jméno"
+        placeholderTextColor="grey"
+        autoCapitalize="none"
+        value={form.name}
+        onChangeText={form.setName}
+      />
+      <PlaceSwitch
+        label="Hledat v jednotkách"
+        value={form.inUnits}
+        onValueChange={form.setInUnits}
+      />
+      <PlaceSwitch
+        label="Hledat i ve Brindelském adresáři"
+        value={form.inDirectory}
+        onValueChange={form.setInDirectory}
+      />
+      <Pressable role="button" aria-label="Hledat" onPress={form.search} style={styles.button}>
+        <Text style={styles.buttonText}> Hledat </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff', justifyContent: 'center', paddingHorizontal: '5%' },
+  prompt: { fontWeight: 'bold', textAlign: 'center', color: PRIMARY_COLOR, marginBottom: 12 },
+  input: {
+    height: 44,
+    borderWidth: 1,
+    borderColor: 'black',
+    paddingHorizontal: 8,
+    marginBottom: 12,
+  },
+  switchRow: {
+    minHeight: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  switchLabel: { flexShrink: 1, marginRight: 8 },
+  button: {
+    alignSelf: 'center',
+    minHeight: 44,
+    justifyContent: 'center',
+    marginTop: 16,
+    paddingHorizontal: 24,
+    borderRadius: 22,
+    backgroundColor: PRIMARY_COLOR,
+  },
+  buttonText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
+});

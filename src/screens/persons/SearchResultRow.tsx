@@ -1,0 +1,75 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ACCENT_COLOR, PRIMARY_COLOR, ROW_BACKGROUND } from '@/common/styles';
+
+import { LINE_HEIGHT, ROW_GAP, type SearchResultRowData } from './searchResultRows';
+
+interface SearchResultRowProps {
+  row: SearchResultRowData;
+  onOpen: (id: string) => void;
+}
+
+const GLYPH_SIZE = 16;
+
+/**
+ * One person found. The whole row is one button that acts on a completed press, so a scroll that
+ * starts on it opens nothing; its telephone and e-mail lines open the detail like the rest.
+ */
+export const SearchResultRow = memo(function SearchResultRow({
+  row,
+  onOpen,
+}: SearchResultRowProps) {
+  const name = (
+    <Text style={styles.name} numberOfLines={1}>
+      {` ${row.name} `}
+    </Text>
+  );
+  return (
+    <Pressable
+      role="button"
+      aria-label={row.label}
+      onPress={() => onOpen(row.id)}
+      style={[styles.row, { height: row.height - ROW_GAP }]}
+    >
+      {row.form === 'member' ? (
+        name
+      ) : (
+        <>
+          <View style={styles.line}>
+            <Ionicons name="journal" size={GLYPH_SIZE} color={PRIMARY_COLOR} />
+            {name}
+          </View>
+          {row.phone !== undefined && (
+            <View style={styles.line}>
+              <Text style={styles.reach} numberOfLines={1}>{` ${row.phone} `}</Text>
+              <Ionicons name="chatbubbles" size={GLYPH_SIZE} color={ACCENT_COLOR} />
+            </View>
+          )}
+          {row.email !== undefined && (
+            <Text style={styles.reach} numberOfLines={1}>{` ${row.email} `}</Text>
+          )}
+        </>
+      )}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    marginBottom: ROW_GAP,
+    paddingHorizontal: 4,
+    justifyContent: 'center',
+    backgroundColor: ROW_BACKGROUND,
+  },
+  line: { height: LINE_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  name: {
+    flexShrink: 1,
+    fontSize: 15,
+    lineHeight: LINE_HEIGHT,
+    fontWeight: 'bold',
+    color: PRIMARY_COLOR,
+  },
+  reach: { flexShrink: 1, fontSize: 15, lineHeight: LINE_HEIGHT, color: ACCENT_COLOR },
+});

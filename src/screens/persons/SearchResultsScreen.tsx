@@ -1,0 +1,45 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import type { PersonsStackParamList } from '@/app/navigation';
+import { EmptyTextLayer } from '@/common/EmptyTextLayer';
+import { LoadingOverlay } from '@/common/LoadingOverlay';
+import { STYLES_LOGIN } from '@/common/styles';
+
+import { SearchResultRow } from './SearchResultRow';
+import { type SearchResultRowData, searchResultsLayout } from './searchResultRows';
+import { type SearchResultsOperations, useSearchResultsLoad } from './useSearchResultsLoad';
+
+type SearchResultsScreenProps = NativeStackScreenProps<PersonsStackParamList, 'OsobyList'> & {
+  operations?: SearchResultsOperations;
+};
+
+export const EMPTY_RESULTS_TEXT = ' Seznam osob je prázdny ';
+
+const rowKey = (row: SearchResultRowData) => row.key;
+
+/** The persons that the form's searches found, in one list. */
+export function SearchResultsScreen({ navigation, route, operations }: SearchResultsScreenProps) {
+  const { rows, loading, empty } = useSearchResultsLoad(route.params, operations);
+  const open = useCallback((id: string) => navigation.navigate('Osoba', { id }), [navigation]);
+
+  return (
+    <View style={STYLES_LOGIN.view}>
+      <FlatList
+        style={styles.list}
+        data={rows}
+        keyExtractor={rowKey}
+        showsVerticalScrollIndicator={false}
+        {...searchResultsLayout}
+        renderItem={({ item }) => <SearchResultRow row={item} onOpen={open} />}
+      />
+      {empty && <EmptyTextLayer text={EMPTY_RESULTS_TEXT} />}
+      {loading && <LoadingOverlay />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { width: '90%' },
+});
