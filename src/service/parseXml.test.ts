@@ -47,6 +47,7 @@ describe('parseXml rejects whatever is not one whole XML document', () => {
     ['two roots', '<a/><b/>'],
     ['an end tag left over after the root', '<a></a></b></a>'],
     ['a mismatched end tag', '<a><b></a>'],
+    ['an end tag that only begins with the name', '<a><b>1</bc></a>'],
     ['a start tag that is cut off', '<a/'],
   ])('%s', (_case, text) => {
     expect(parseXml(text)).toBeUndefined();
@@ -118,6 +119,16 @@ describe('parseXml builds the answer tree', () => {
       node([
         ['x', ['1', '3']],
         ['y', ['2']],
+      ]),
+    ],
+    [
+      'names and texts that repeat from item to item, each read as written',
+      '<r><ab>1</ab><ac>1</ac><ab>&amp;amp;</ab><ab>&amp;</ab><a>1</a><abc>11</abc><ab>1</ab></r>',
+      node([
+        ['ab', ['1', '&amp;', '&', '1']],
+        ['ac', ['1']],
+        ['a', ['1']],
+        ['abc', ['11']],
       ]),
     ],
     ['blank text between children is dropped', '<r>\n  <x>1</x>\n</r>', node([['x', ['1']]])],

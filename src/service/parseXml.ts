@@ -53,6 +53,19 @@ let position = 0;
 let parsedName = '';
 /** Names of this answer already found valid. */
 let validNames = new Set<string>();
+/**
+ * The name last met per length and first character. A list repeats the same few names thousands
+ * of times; one comparison in place finds the name again without cutting it out and testing it.
+ */
+const NAME_SLOTS = 64 * 256;
+const lastNames = new Array<string | undefined>(NAME_SLOTS);
+/** The slot of the name that `nameAt` gave last. */
+let nameSlot = 0;
+/**
+ * The text last met in an element of the slot's name, if it held no reference. Values repeat from
+ * item to item (a unit, a type, a flag); the repeated value is taken again instead of a new copy.
+ */
+const lastTexts = new Array<string | undefined>(NAME_SLOTS);
 /** Where the next "]]>" at or after the current text begins, or -1; it may only end a CDATA section. */
 let sectionEnd = -1;
 
@@ -89,6 +102,29 @@ function checkName(name: string): void {
   if (validNames.has(name)) return;
   if (!NAME.test(name)) malformed();
   validNames.add(name);
+}
+
+/** The valid name written from `start` to `end`. */
+function nameAt(src: string, start: number, end: number): string {
+  const length = end - start;
+  const slot = ((length & 63) << 8) | (src.charCodeAt(start) & 255);
+  nameSlot = slot;
+  const last = lastNames[slot];
+  if (last !== undefined && last.length === length && src.startsWith(last, start)) return last;
+  const name = src.slice(start, end);
+  checkName(name);
+  lastNames[slot] = name;
+  return name;
+}
+
+/** The text from `start` to `end` of an element whose name has the slot, references resolved. */
+function textAt(src: string, start: number, end: number, slot: number): string {
+  const last = lastTexts[slot];
+  if (last !== undefined && last.length === end - start && src.startsWith(last, start)) return last;
+  const text = src.slice(start, end);
+  if (text.indexOf('&') !== -1) return decode(text);
+  lastTexts[slot] = text;
+  return text;
 }
 
 /** Character data must not hold "]]>"; `end` is where the text run ends. */
@@ -129,8 +165,8 @@ function element(): ParsedElement {
   let code = src.charCodeAt(at);
   // Names end at white space, "/" or ">"; NaN past the end stops the scan as well.
   while (code > 32 && code !== GT && code !== SLASH) code = src.charCodeAt(++at);
-  const name = src.slice(position + 1, at);
-  checkName(name);
+  const name = nameAt(src, position + 1, at);
+  const slot = nameSlot;
   let attributes: Map<string, string> | undefined;
   for (;;) {
     while (isSpace(code)) code = src.charCodeAt(++at);
@@ -144,8 +180,7 @@ function element(): ParsedElement {
     const nameStart = at;
     while (code > 32 && code !== EQUALS && code !== GT && code !== SLASH)
       code = src.charCodeAt(++at);
-    const attribute = src.slice(nameStart, at);
-    checkName(attribute);
+    const attribute = nameAt(src, nameStart, at);
     while (isSpace(code)) code = src.charCodeAt(++at);
     if (code !== EQUALS) malformed();
     code = src.charCodeAt(++at);
@@ -170,15 +205,16 @@ function element(): ParsedElement {
     if (lt === -1) malformed();
     if (lt > at) {
       checkText(at, lt);
-      const chunk = decode(src.slice(at, lt));
+      const chunk = textAt(src, at, lt, slot);
       text = text === '' ? chunk : text + chunk;
     }
     const next = src.charCodeAt(lt + 1);
     if (next === SLASH) {
-      const gt = src.indexOf('>', lt + 2);
-      if (gt === -1 || !src.startsWith(name, lt + 2)) malformed();
-      for (let space = lt + 2 + name.length; space < gt; space += 1) {
-        if (!isSpace(src.charCodeAt(space))) malformed();
+      if (!src.startsWith(name, lt + 2)) malformed();
+      let gt = lt + 2 + name.length;
+      if (src.charCodeAt(gt) !== GT) {
+        while (isSpace(src.charCodeAt(gt))) gt += 1;
+        if (src.charCodeAt(gt) !== GT) malformed();
       }
       position = gt + 1;
       parsedName = name;
@@ -263,5 +299,8 @@ export function parseXml(answer: string): ParsedNode | undefined {
   } finally {
     source = '';
     validNames = new Set();
+    // The kept names and texts are cut from this answer, which they must not keep alive.
+    lastNames.fill(undefined);
+    lastTexts.fill(undefined);
   }
 }
