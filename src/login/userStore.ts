@@ -2,7 +2,7 @@ import { APP_ID, SERVER_URL } from '@/login/config';
 import { keyValueStore, restartApp, secureStore, startTimer } from '@/platform';
 import type { KeyValueStore } from '@/platform/types';
 import { fieldText } from '@/records/fieldText';
-import { getRefreshFetch,LOGGED_OUT } from '@/service/getRefreshFetch';
+import { getRefreshFetch, LOGGED_OUT } from '@/service/getRefreshFetch';
 
 import { parseDateLogout } from './parseDateLogout';
 import {

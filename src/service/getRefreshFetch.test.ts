@@ -5,7 +5,7 @@ import { fieldText } from '@/records/fieldText';
 
 import { type ExpectedCall, setUpGoldenServer, TOKEN } from '../../test/goldenServer';
 import { shownAlerts, storeLog } from '../../test/nodePlatform';
-import { getRefreshFetch,LOGGED_OUT } from './getRefreshFetch';
+import { getRefreshFetch, LOGGED_OUT } from './getRefreshFetch';
 
 const server = setUpGoldenServer();
 
