@@ -28,6 +28,7 @@ export function SearchResultsScreen({ navigation, route, operations }: SearchRes
     <View style={STYLES_LOGIN.view}>
       <FlatList
         style={styles.list}
+        testID="search-results"
         data={rows}
         keyExtractor={rowKey}
         showsVerticalScrollIndicator={false}
