@@ -1,172 +1,287 @@
 /**
- * Parse-and-map benchmark, engine-neutral: bundled and run as is on Node, transpiled to ES5 for
- * Hermes. Rounds interleave the pipelines (in a rotating order) so that drift and GC pressure
- * spread over all of them; each figure is the median of its rounds.
+ * Parse-and-read benchmark, engine-neutral: bundled and run as is on Node, transpiled to ES5 for
+ * Hermes. Every case first passes the agreement check (the whole results of our pipeline and of
+ * the others equal, and the answer cut in half refused by both). Rounds interleave the cases and
+ * pipelines (in a rotating order) so that drift and GC pressure spread over all of them.
  */
-import { fieldText } from '@/records/fieldText';
-import { PersonPhotoOutput } from '@/records/personRecords';
-import { MembershipAllOutput } from '@/records/unitRecords';
-
 import { memberItems, membershipAnswer, photoAnswer, photoContent } from './answers';
-import { fxpPipeline, ownPipeline, txmlBare, txmlPipeline } from './pipelines';
+import { firstDifference } from './firstDifference';
+import { percentile } from './percentile';
+import { fxpPipeline, ownPipeline, type Pipeline, txmlBare, txmlPipeline } from './pipelines';
+import { table } from './table';
+import {
+  type AnswerReading,
+  type CapturedAnswer,
+  MEMBER_LIST_READING,
+  PHOTO_READING,
+  TYPICAL_OPERATIONS,
+} from './typicalOperations';
 
-declare const print: ((...values: unknown[]) => void) | undefined;
-declare const gc: (() => void) | undefined;
+/** What the bench needs of the engine it runs on. */
+export interface Engine {
+  readonly name: string;
+  /** Milliseconds, as finely as the engine can tell. */
+  readonly clock: () => number;
+  /** Shortest time a sample spans: 0 times every call alone; a coarse clock needs batches. */
+  readonly batchMs: number;
+  /** Samples per pipeline of a typical answer and of a stress answer. */
+  readonly rounds: { readonly typical: number; readonly stress: number };
+  readonly print: (line: string) => void;
+  readonly collect: () => void;
+}
 
-const out = (line: string): void => {
-  if (typeof print === 'function') print(line);
-  else console.log(line);
-};
-const clock: () => number =
-  typeof performance === 'object' ? () => performance.now() : () => Date.now();
-const collect = (): void => {
-  if (typeof gc === 'function') gc();
-};
-
-interface Case {
-  label: string;
-  text: string;
-  json: string;
-  method: string;
-  template: () => MembershipAllOutput | PersonPhotoOutput;
-  /** Runs per sample, so that short cases rise above the clock's resolution. */
-  repeat: number;
-  /**
-   * Highest time of own parse + map as a share of txml's bare parse. The photo's character check
-   * reads every byte that txml skips with one search, hence its wider bound.
-   */
-  withinTxml: { node: number; hermes: number };
+export interface Case {
+  readonly label: string;
+  readonly method: string;
+  readonly reading: AnswerReading;
+  readonly text: string;
 }
 
 type Runner = (bench: Case) => unknown;
 
-const PIPELINES: [string, Runner][] = [
-  ['own parse + map', (bench) => ownPipeline(bench.text, bench.method, bench.template())],
-  ['txml bare parse', (bench) => txmlBare(bench.text)],
-  ['txml parse + map', (bench) => txmlPipeline(bench.text, bench.method, bench.template())],
-  [
-    'fast-xml-parser parse + map',
-    (bench) => fxpPipeline(bench.text, bench.method, bench.template()),
-  ],
-  ['JSON.parse (floor)', (bench) => JSON.parse(bench.json)],
+const asRunner =
+  (pipeline: Pipeline): Runner =>
+  (bench) =>
+    pipeline(bench.text, bench.method, bench.reading);
+
+/**
+ * The pipelines our own is compared with, in order. Their results must equal ours; and all of
+ * them refuse an answer cut in half.
+ */
+const CHECKED: readonly (readonly [string, Pipeline])[] = [
+  ['txml', txmlPipeline],
+  ['fast-xml-parser', fxpPipeline],
 ];
+
+/** Where the pipelines disagree on the case, or undefined when they agree. */
+export function disagreement(bench: Case): string | undefined {
+  const ours = ownPipeline(bench.text, bench.method, bench.reading);
+  if (ours === undefined) return `${bench.label}: our pipeline read nothing`;
+  const half = bench.text.slice(0, bench.text.length >> 1);
+  if (ownPipeline(half, bench.method, bench.reading) !== undefined) {
+    return `${bench.label}: our pipeline read the answer cut in half`;
+  }
+  for (const [name, pipeline] of CHECKED) {
+    const found = firstDifference(ours, pipeline(bench.text, bench.method, bench.reading));
+    if (found !== undefined) return `${bench.label}: ours / ${name} differ at ${found}`;
+    if (pipeline(half, bench.method, bench.reading) !== undefined) {
+      return `${bench.label}: ${name} read the answer cut in half`;
+    }
+  }
+  return undefined;
+}
+
+/** Calls per sample, so that a sample spans at least the engine's batch time. */
+function batchSize(engine: Engine, runner: Runner, bench: Case): number {
+  if (engine.batchMs === 0) return 1;
+  let calls = 1;
+  for (;;) {
+    const start = engine.clock();
+    for (let call = 0; call < calls; call += 1) runner(bench);
+    if (engine.clock() - start >= engine.batchMs / 4) {
+      return Math.ceil((calls * engine.batchMs) / Math.max(engine.clock() - start, 1e-3));
+    }
+    calls *= 2;
+  }
+}
+
+/** Samples (ms per call) of every runner on every case: [case][runner][sample]. */
+function sample(
+  engine: Engine,
+  cases: readonly Case[],
+  runners: readonly Runner[],
+  rounds: number,
+  collectEach: boolean,
+): number[][][] {
+  const sizes = cases.map((bench) => runners.map((runner) => batchSize(engine, runner, bench)));
+  const samples = cases.map(() => runners.map((): number[] => []));
+  // Two rounds of warm-up before any sample counts.
+  for (let round = -2; round < rounds; round += 1) {
+    engine.collect();
+    for (let index = 0; index < cases.length; index += 1) {
+      const bench = cases[index] as Case;
+      for (let step = 0; step < runners.length; step += 1) {
+        const which = (step + Math.max(round, 0)) % runners.length;
+        const runner = runners[which] as Runner;
+        const calls = sizes[index]?.[which] ?? 1;
+        if (collectEach || calls > 1) engine.collect();
+        const start = engine.clock();
+        for (let call = 0; call < calls; call += 1) runner(bench);
+        const elapsed = (engine.clock() - start) / calls;
+        if (round >= 0) samples[index]?.[which]?.push(elapsed);
+      }
+    }
+  }
+  return samples;
+}
+
+const ms = (value: number): string => value.toFixed(value < 0.1 ? 3 : value < 10 ? 2 : 1);
+const kb = (text: string): string => (text.length / 1024).toFixed(1);
+
+function typicalTable(engine: Engine, cases: readonly Case[]): void {
+  const runners = [asRunner(ownPipeline), asRunner(txmlPipeline)];
+  const samples = sample(engine, cases, runners, engine.rounds.typical, false);
+  const unit = engine.batchMs === 0 ? 'one call a sample' : `batches of >= ${engine.batchMs} ms`;
+  engine.print(
+    `\n${engine.name}: every operation's typical answer, answer text to records ` +
+      `(ms per call; ${engine.rounds.typical} interleaved samples, ${unit})`,
+  );
+  let ownTotal = 0;
+  let txmlTotal = 0;
+  const rows = cases.map((bench, index) => {
+    const [own = [], txml = []] = samples[index] ?? [];
+    const ownMedian = percentile(own, 0.5);
+    const txmlMedian = percentile(txml, 0.5);
+    ownTotal += ownMedian;
+    txmlTotal += txmlMedian;
+    return [
+      bench.label,
+      kb(bench.text),
+      ms(ownMedian),
+      ms(percentile(own, 0.9)),
+      ms(txmlMedian),
+      ms(percentile(txml, 0.9)),
+      `${(ownMedian / txmlMedian).toFixed(2)}x`,
+    ];
+  });
+  rows.push([
+    'all, one after another',
+    '',
+    ms(ownTotal),
+    '',
+    ms(txmlTotal),
+    '',
+    `${(ownTotal / txmlTotal).toFixed(2)}x`,
+  ]);
+  for (const line of table(
+    ['operation', 'KB', 'own med', 'own p90', 'txml med', 'txml p90', 'own/txml'],
+    rows,
+  )) {
+    engine.print(line);
+  }
+}
+
+interface StressCase extends Case {
+  readonly json: string;
+  /**
+   * Highest time of own parse + read as a share of txml's bare parse. The photo's character check
+   * reads every byte that txml skips with one search, hence its wider bound.
+   */
+  readonly withinTxml: { readonly node: number; readonly hermes: number };
+}
 
 const MEMBER_BOUND = { node: 0.65, hermes: 0.75 };
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2
-    ? (sorted[middle] ?? 0)
-    : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
-}
-
-function pad(text: string, width: number, right = false): string {
-  const space = ' '.repeat(Math.max(0, width - text.length));
-  return right ? space + text : text + space;
-}
-
-/** The pipelines must agree before their times mean anything. */
-function check(bench: Case): void {
-  const describe = (result: unknown): string => {
-    const records = Array.isArray(result) ? result : [result];
-    const last = records[records.length - 1] as MembershipAllOutput | PersonPhotoOutput | undefined;
-    return `${records.length}:${fieldText(last?.ID)}:${fieldText(last?.get('Unit'))}:${fieldText(last?.get('PhotoContent')).length}:${fieldText(last?.get('IdentificationCode'))}`;
+/** The 10,000-member answer: the largest one the bench reads, and its memory case. */
+export function memberStress(): Case {
+  return {
+    label: 'MembershipAll 10,000',
+    method: 'MembershipAll',
+    reading: MEMBER_LIST_READING,
+    text: membershipAnswer(memberItems(10_000)),
   };
-  const own = describe(ownPipeline(bench.text, bench.method, bench.template()));
-  for (const other of [txmlPipeline, fxpPipeline]) {
-    const theirs = describe(other(bench.text, bench.method, bench.template()));
-    if (theirs !== own) throw new Error(`${bench.label}: pipelines disagree (${own} / ${theirs})`);
-  }
 }
 
-function run(bench: Case, rounds: number): number[] {
-  check(bench);
-  const samples = PIPELINES.map((): number[] => []);
-  for (let round = -2; round < rounds; round += 1) {
-    for (let step = 0; step < PIPELINES.length; step += 1) {
-      const index = (step + Math.max(round, 0)) % PIPELINES.length;
-      const [, runner] = PIPELINES[index] as [string, Runner];
-      collect();
-      const start = clock();
-      for (let repeat = 0; repeat < bench.repeat; repeat += 1) runner(bench);
-      const elapsed = (clock() - start) / bench.repeat;
-      if (round >= 0) samples[index]?.push(elapsed);
-    }
-  }
-  return samples.map(median);
-}
-
-export function main(engine: string, rounds: number): boolean {
-  const members10k = memberItems(10_000);
-  const members5k = memberItems(5_000);
-  const members1k = memberItems(1_000);
+function stressCases(): StressCase[] {
+  const members = (count: number, label: string): StressCase => {
+    const items = memberItems(count);
+    return {
+      label,
+      method: 'MembershipAll',
+      reading: MEMBER_LIST_READING,
+      text: membershipAnswer(items),
+      json: JSON.stringify(items),
+      withinTxml: MEMBER_BOUND,
+    };
+  };
   const photo = photoContent(1_125_000);
-  const cases: Case[] = [
-    {
-      label: 'MembershipAll 10,000',
-      text: membershipAnswer(members10k),
-      json: JSON.stringify(members10k),
-      method: 'MembershipAll',
-      template: () => new MembershipAllOutput(),
-      repeat: 1,
-      withinTxml: MEMBER_BOUND,
-    },
-    {
-      // The size of the largest unit a member list shows.
-      label: 'MembershipAll 5,000',
-      text: membershipAnswer(members5k),
-      json: JSON.stringify(members5k),
-      method: 'MembershipAll',
-      template: () => new MembershipAllOutput(),
-      repeat: 1,
-      withinTxml: MEMBER_BOUND,
-    },
-    {
-      label: 'MembershipAll 1,000',
-      text: membershipAnswer(members1k),
-      json: JSON.stringify(members1k),
-      method: 'MembershipAll',
-      template: () => new MembershipAllOutput(),
-      repeat: 5,
-      withinTxml: MEMBER_BOUND,
-    },
+  return [
+    members(10_000, 'MembershipAll 10,000'),
+    // The size of the largest unit a member list shows.
+    members(5_000, 'MembershipAll 5,000'),
+    members(1_000, 'MembershipAll 1,000'),
     {
       label: 'PersonPhoto 1.5 MB',
+      method: 'PersonPhoto',
+      reading: PHOTO_READING,
       text: photoAnswer(photo),
       json: JSON.stringify({ ID: '51234', PhotoContent: photo, Extension: 'jpg' }),
-      method: 'PersonPhoto',
-      template: () => new PersonPhotoOutput(),
-      repeat: 10,
       withinTxml: { node: 2, hermes: 2 },
     },
   ];
-  out(
-    `\n${engine}: median ms of ${rounds} interleaved rounds; in brackets: time / own parse + map`,
+}
+
+const STRESS_RUNNERS: readonly (readonly [string, (bench: StressCase) => unknown])[] = [
+  ['own', asRunner(ownPipeline)],
+  ['txml bare parse', (bench) => txmlBare(bench.text)],
+  ['txml', asRunner(txmlPipeline)],
+  ['fast-xml-parser', asRunner(fxpPipeline)],
+  ['JSON.parse (floor)', (bench) => JSON.parse(bench.json)],
+];
+
+/** The stress table; whether our pipeline met its targets against txml and fast-xml-parser. */
+function stressTable(engine: Engine, cases: readonly StressCase[]): boolean {
+  const runners = STRESS_RUNNERS.map(([, runner]) => runner as Runner);
+  const samples = sample(engine, cases, runners, engine.rounds.stress, true);
+  engine.print(
+    `\n${engine.name}: stress answers, median ms of ${engine.rounds.stress} interleaved samples ` +
+      '(own also p90); in brackets: time / own',
   );
-  out(
-    `${pad('answer', 22)}${pad('KB', 6, true)}${PIPELINES.map(([name]) => pad(name, 29, true)).join('')}`,
-  );
-  let met = true;
+  const rows: string[][] = [];
   const verdicts: string[] = [];
-  for (const bench of cases) {
-    const medians = run(bench, rounds);
+  let met = true;
+  cases.forEach((bench, index) => {
+    const medians = (samples[index] ?? []).map((values) => percentile(values, 0.5));
     const [own = 0, bare = 0, , fxp = 0] = medians;
-    const cells = medians.map((ms) =>
-      pad(`${ms.toFixed(ms < 10 ? 2 : 1)} (${(ms / own).toFixed(2)}x)`, 29, true),
-    );
-    out(
-      `${pad(bench.label, 22)}${pad(String(Math.round(bench.text.length / 1024)), 6, true)}${cells.join('')}`,
-    );
-    const bound = bench.withinTxml[engine.startsWith('Hermes') ? 'hermes' : 'node'];
+    rows.push([
+      bench.label,
+      kb(bench.text),
+      ms(percentile(samples[index]?.[0] ?? [], 0.9)),
+      ...medians.map((value) => `${ms(value)} (${(value / own).toFixed(2)}x)`),
+    ]);
+    const bound = bench.withinTxml[engine.name.startsWith('Hermes') ? 'hermes' : 'node'];
     const withinTxml = own <= bare * bound;
     const aheadOfFxp = fxp >= own * 3;
     met = met && withinTxml && aheadOfFxp;
     verdicts.push(
-      `${pad(bench.label, 22)} own / txml bare ${(own / bare).toFixed(2)} (target <= ${bound}: ${withinTxml ? 'met' : 'MISSED'}),` +
+      `${bench.label}: own / txml bare ${(own / bare).toFixed(2)} (target <= ${bound}: ${withinTxml ? 'met' : 'MISSED'}),` +
         ` fast-xml-parser / own ${(fxp / own).toFixed(1)} (target >= 3: ${aheadOfFxp ? 'met' : 'MISSED'})`,
     );
-  }
-  for (const line of verdicts) out(line);
+  });
+  const names = STRESS_RUNNERS.map(([name]) => name);
+  for (const line of table(['answer', 'KB', 'own p90', ...names], rows)) engine.print(line);
+  for (const line of verdicts) engine.print(line);
   return met;
+}
+
+export interface Outcome {
+  /** Every pipeline gave our results on every answer, and refused every answer cut in half. */
+  readonly agreed: boolean;
+  /** The stress targets against txml and fast-xml-parser. */
+  readonly targetsMet: boolean;
+}
+
+export function typicalCases(answers: readonly CapturedAnswer[]): Case[] {
+  return TYPICAL_OPERATIONS.map(({ method, reading }) => {
+    const answer = answers.find((candidate) => candidate.method === method);
+    if (answer === undefined) throw new Error(`the captured answers lack ${method}`);
+    return { label: method, method, reading, text: answer.text };
+  });
+}
+
+export function main(engine: Engine, answers: readonly CapturedAnswer[]): Outcome {
+  const typical = typicalCases(answers);
+  const stress = stressCases();
+  const problems = [...typical, ...stress]
+    .map(disagreement)
+    .filter((problem): problem is string => problem !== undefined);
+  for (const problem of problems) engine.print(`DISAGREEMENT ${problem}`);
+  if (problems.length > 0) return { agreed: false, targetsMet: false };
+  engine.print(
+    `\n${engine.name}: agreement: our records equal txml's and fast-xml-parser's in every field ` +
+      `of ${typical.length + stress.length} answers; each cut in half is refused by all three`,
+  );
+  typicalTable(engine, typical);
+  const targetsMet = stressTable(engine, stress);
+  return { agreed: true, targetsMet };
 }

@@ -1,54 +1,37 @@
 /**
- * The pipelines measured side by side, each from the answer text to what a screen holds.
+ * The pipelines measured side by side, each from the answer text to what a screen holds: one way
+ * of getting the answer's body, then the app's own reading of it (readAnswer).
  */
 import { XMLParser, XMLValidator } from 'fast-xml-parser';
 import { parse } from 'txml/txml';
 
-import type { BaseOutput } from '@/records/BaseOutput';
 import type { ParsedElement, ParsedNode } from '@/records/ParsedElement';
 import { firstChild } from '@/records/ParsedElement';
-import { type MappedResult, mapResult } from '@/service/mapResult';
-import { hasDoctype, parseXml } from '@/service/parseXml';
+import { hasDoctype } from '@/service/parseXml';
+import { answerBody } from '@/service/soapExchange';
 
-import { TXML_OPTIONS, txmlElement } from '../test/txmlTree';
+import { TXML_OPTIONS } from '../test/txmlTree';
+import { guardedTxmlDocument } from './guardedTxmlDocument';
+import { readAnswer } from './readAnswer';
+import type { AnswerReading } from './typicalOperations';
 
-function resultOf(document: ParsedElement | undefined, method: string): ParsedElement | undefined {
-  const body = firstChild(firstChild(document, 'soap:Envelope'), 'soap:Body');
-  return firstChild(firstChild(body, `${method}Response`), `${method}Result`);
-}
+export type Pipeline = (text: string, method: string, reading: AnswerReading) => unknown;
 
-/** The app's own frame: guards, parse, tree, result element, records. */
-export function ownPipeline<T extends BaseOutput>(
-  text: string,
-  method: string,
-  template: T,
-): MappedResult<T> | undefined {
-  const result = resultOf(parseXml(text), method);
-  return result === undefined ? undefined : mapResult(result, template);
-}
+const bodyOf = (document: ParsedElement | undefined): ParsedElement | undefined =>
+  firstChild(firstChild(document, 'soap:Envelope'), 'soap:Body');
+
+/** The app's own path: its frame's body of the answer (guards, parse, tree), then its reading. */
+export const ownPipeline: Pipeline = (text, method, reading) =>
+  readAnswer(answerBody(text), method, reading);
 
 /** txml's parse alone, with the options the app would need. */
 export function txmlBare(text: string): unknown {
   return parse(text, TXML_OPTIONS);
 }
 
-/** The same frame on txml's DOM: guards, parse, conversion to the tree, records. */
-export function txmlPipeline<T extends BaseOutput>(
-  text: string,
-  method: string,
-  template: T,
-): MappedResult<T> | undefined {
-  if (hasDoctype(text)) return undefined;
-  const roots = parse(text, TXML_OPTIONS).filter((item) => typeof item !== 'string');
-  const [root] = roots;
-  if (roots.length !== 1 || root === undefined || typeof root === 'string') return undefined;
-  const document: ParsedNode = {
-    children: new Map([[root.tagName, [txmlElement(root)]]]),
-    attributes: new Map(),
-  };
-  const result = resultOf(document, method);
-  return result === undefined ? undefined : mapResult(result, template);
-}
+/** The same path on txml's DOM: the same guards, parse, conversion to the tree, reading. */
+export const txmlPipeline: Pipeline = (text, method, reading) =>
+  readAnswer(bodyOf(guardedTxmlDocument(text)), method, reading);
 
 const ATTRIBUTES = '$attributes';
 const TEXT = '#text';
@@ -77,9 +60,11 @@ function fxpElement(value: FxpValue): ParsedElement {
   for (const name of Object.keys(value)) {
     const content = value[name] as FxpValue | FxpValue[];
     if (name === TEXT) text = String(content);
-    else if (name === ATTRIBUTES)
-      attributes = new Map(Object.entries(content as Record<string, string>));
-    else {
+    else if (name === ATTRIBUTES) {
+      // isArray puts the attribute group, too, in a list of one.
+      const group = Array.isArray(content) ? content[0] : content;
+      attributes = new Map(Object.entries(group as Record<string, string>));
+    } else {
       children ??= new Map();
       children.set(name, (content as FxpValue[]).map(fxpElement));
     }
@@ -93,14 +78,8 @@ function fxpElement(value: FxpValue): ParsedElement {
   return node;
 }
 
-/** The same frame on fast-xml-parser, validating first as truncated answers require. */
-export function fxpPipeline<T extends BaseOutput>(
-  text: string,
-  method: string,
-  template: T,
-): MappedResult<T> | undefined {
+/** The same path on fast-xml-parser, validating first as truncated answers require. */
+export const fxpPipeline: Pipeline = (text, method, reading) => {
   if (hasDoctype(text) || XMLValidator.validate(text) !== true) return undefined;
-  const document = fxpElement(fxp.parse(text) as FxpValue);
-  const result = resultOf(document, method);
-  return result === undefined ? undefined : mapResult(result, template);
-}
+  return readAnswer(bodyOf(fxpElement(fxp.parse(text) as FxpValue)), method, reading);
+};

@@ -1,0 +1,137 @@
+/**
+ * txml's document behind the well-formedness guards that the app's own parser applies while it
+ * parses, so that both refuse the same answers and a time ratio compares equal work. txml alone
+ * accepts an answer cut in half (open elements end with the text), end tags that only contain the
+ * start tag's name, text and elements beside the root, and stray "&". The guards: no document
+ * type declaration, no character outside XML's range, a well-formed declaration, one root with
+ * nothing but white space around it, every element closed by its own name, valid element names
+ * (each distinct one tested once), quoted attribute values without "<", comments and CDATA
+ * sections closed, "]]>" only ending a CDATA section, and only the references XML defines.
+ * One scan over the tags does the structural checks before txml parses.
+ */
+import { parse } from 'txml/txml';
+
+import type { ParsedNode } from '@/records/ParsedElement';
+import { hasDoctype } from '@/service/parseXml';
+
+import { TXML_OPTIONS, txmlElement } from '../test/txmlTree';
+
+/* The character, declaration and name rules, as the app's parser writes them. */
+// eslint-disable-next-line no-control-regex -- finding these control characters is the point
+const SUSPECT = /[\0-\x08\x0B\x0C\x0E-\x1F\uD800-\uDFFF\uFFFE\uFFFF]/;
+const FORBIDDEN =
+  // eslint-disable-next-line no-control-regex -- as above
+  /[\0-\x08\x0B\x0C\x0E-\x1F\uFFFE\uFFFF]|[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+const NAME_START =
+  ':A-Z_a-z\\u00C0-\\u00D6\\u00D8-\\u00F6\\u00F8-\\u02FF\\u0370-\\u037D\\u037F-\\u1FFF\\u200C\\u200D' +
+  '\\u2070-\\u218F\\u2C00-\\u2FEF\\u3001-\\uD7FF\\uF900-\\uFDCF\\uFDF0-\\uFFFD';
+const NAME_REST = '.0-9\\u00B7\\u0300-\\u036F\\u203F\\u2040-';
+const ASTRAL = '[\\uD800-\\uDB7F][\\uDC00-\\uDFFF]';
+const NAME = new RegExp(
+  // eslint-disable-next-line no-misleading-character-class -- joiners and combining marks are name characters one by one
+  `^(?:[${NAME_START}]|${ASTRAL})(?:[${NAME_START}${NAME_REST}]|${ASTRAL})*$`,
+);
+const DECLARATION =
+  /^<\?xml[ \t\r\n]+version[ \t\r\n]*=[ \t\r\n]*(?:"1\.[0-9]+"|'1\.[0-9]+')(?:[ \t\r\n]+encoding[ \t\r\n]*=[ \t\r\n]*(?:"[A-Za-z][\w.-]*"|'[A-Za-z][\w.-]*'))?(?:[ \t\r\n]+standalone[ \t\r\n]*=[ \t\r\n]*(?:"(?:yes|no)"|'(?:yes|no)'))?[ \t\r\n]*\?>/;
+/** An "&" that starts none of the references XML defines. */
+const STRAY_AMPERSAND = /&(?!(?:#x[0-9a-fA-F]+|#[0-9]+|amp|lt|gt|quot|apos);)/;
+const BLANK = /^[ \t\r\n]*$/;
+
+const LT = 60;
+const GT = 62;
+const SLASH = 47;
+const BANG = 33;
+const QUESTION = 63;
+const QUOTE = 34;
+const APOSTROPHE = 39;
+
+const isSpace = (code: number): boolean => code === 32 || code === 10 || code === 13 || code === 9;
+
+/** Where the start tag whose name ends at `at` ends (its ">"), or -1 when it is malformed. */
+function startTagEnd(text: string, at: number): number {
+  for (let index = at; index < text.length; index += 1) {
+    const code = text.charCodeAt(index);
+    if (code === GT) return index;
+    if (code === LT) return -1;
+    if (code === QUOTE || code === APOSTROPHE) {
+      const close = text.indexOf(code === QUOTE ? '"' : "'", index + 1);
+      if (close === -1 || text.slice(index + 1, close).indexOf('<') !== -1) return -1;
+      index = close;
+    }
+  }
+  return -1;
+}
+
+/** Whether the tags from `start` on form one root element, each closed by its own name. */
+function hasWellFormedTags(text: string, start: number): boolean {
+  const open: string[] = [];
+  const names = new Set<string>();
+  let roots = 0;
+  let at = start;
+  for (;;) {
+    const lt = text.indexOf('<', at);
+    const runEnd = lt === -1 ? text.length : lt;
+    if (open.length === 0 && runEnd > at && !BLANK.test(text.slice(at, runEnd))) return false;
+    if (lt === -1) return roots === 1 && open.length === 0;
+    const next = text.charCodeAt(lt + 1);
+    if (next === SLASH) {
+      const name = open.pop();
+      const gt = text.indexOf('>', lt + 2);
+      if (name === undefined || gt === -1 || !text.startsWith(name, lt + 2)) return false;
+      for (let space = lt + 2 + name.length; space < gt; space += 1) {
+        if (!isSpace(text.charCodeAt(space))) return false;
+      }
+      at = gt + 1;
+    } else if (next === BANG || next === QUESTION) {
+      // Comments, sections and instructions only inside the root, as the app's parser takes them.
+      if (open.length === 0) return false;
+      let end: number;
+      if (next === QUESTION) end = text.indexOf('?>', lt + 2) + 2;
+      else if (text.startsWith('<!--', lt)) {
+        end = text.indexOf('-->', lt + 4);
+        if (end !== -1 && text.indexOf('--', lt + 4) !== end) return false;
+        end += 3;
+      } else if (text.startsWith('<![CDATA[', lt)) end = text.indexOf(']]>', lt + 9) + 3;
+      else return false;
+      if (end < 3) return false;
+      at = end;
+    } else {
+      if (open.length === 0 && (roots += 1) > 1) return false;
+      let nameEnd = lt + 1;
+      let code = text.charCodeAt(nameEnd);
+      while (code > 32 && code !== GT && code !== SLASH) code = text.charCodeAt(++nameEnd);
+      const name = text.slice(lt + 1, nameEnd);
+      if (!names.has(name)) {
+        if (!NAME.test(name)) return false;
+        names.add(name);
+      }
+      const gt = startTagEnd(text, nameEnd);
+      if (gt === -1) return false;
+      if (text.charCodeAt(gt - 1) !== SLASH) open.push(name);
+      at = gt + 1;
+    }
+  }
+}
+
+/** The document node of a well-formed answer through txml, or undefined as the app's parser. */
+export function guardedTxmlDocument(answer: string): ParsedNode | undefined {
+  const text = answer.charCodeAt(0) === 0xfeff ? answer.slice(1) : answer;
+  if (hasDoctype(text)) return undefined;
+  if (SUSPECT.test(text) && FORBIDDEN.test(text)) return undefined;
+  if (STRAY_AMPERSAND.test(text)) return undefined;
+  if (text.indexOf(']]>') !== -1 && text.indexOf('<![CDATA[') === -1) return undefined;
+  let start = 0;
+  if (
+    text.startsWith('<?xml') &&
+    (isSpace(text.charCodeAt(5)) || text.charCodeAt(5) === QUESTION)
+  ) {
+    const declaration = DECLARATION.exec(text);
+    if (declaration === null) return undefined;
+    start = declaration[0].length;
+  }
+  if (!hasWellFormedTags(text, start)) return undefined;
+  const roots = parse(text, TXML_OPTIONS).filter((item) => typeof item !== 'string');
+  const [root] = roots;
+  if (roots.length !== 1 || root === undefined || typeof root === 'string') return undefined;
+  return { children: new Map([[root.tagName, [txmlElement(root)]]]), attributes: new Map() };
+}
