@@ -1,7 +1,8 @@
-import type { MappedResult } from '@/service/mapResult';
+import type { ListResult, MappedResult } from '@/service/mapResult';
 
-import type { Field } from './BaseOutput';
+import type { BaseOutput, Field } from './BaseOutput';
 import { fieldText } from './fieldText';
+import { MappedList, type RecordSequence } from './MappedList';
 
 /** A response record with an identifier, as every record that a screen lists or holds. */
 export interface IdentifiedRecord {
@@ -43,6 +44,17 @@ export function isNoneMarker(
  */
 export function listAnswer<T>(answer: MappedResult<T> | undefined): T[] | undefined {
   return Array.isArray(answer) && answer.length > 0 ? answer : undefined;
+}
+
+/**
+ * The records of a list answer that listed at least one, eagerly or lazily mapped; undefined for a
+ * failure and for a single record.
+ */
+export function listedRecords<T extends BaseOutput>(
+  answer: MappedResult<T> | ListResult<T> | undefined,
+): RecordSequence<T> | undefined {
+  if (answer instanceof MappedList) return answer.length > 0 ? answer : undefined;
+  return listAnswer(answer);
 }
 
 /** The answer's list, or the none-marker when the answer listed nothing or failed. */

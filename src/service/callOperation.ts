@@ -2,10 +2,11 @@ import type { UserDetails } from '@/login/UserDetails';
 import { getUserDetails } from '@/login/userStore';
 import type { RequestRecord } from '@/records/BaseInput';
 import type { BaseOutput } from '@/records/BaseOutput';
+import type { ParsedElement } from '@/records/ParsedElement';
 import { firstChild } from '@/records/ParsedElement';
 
 import { hasFaultText } from './hasFaultText';
-import { type MappedResult, mapResult } from './mapResult';
+import { type ListResult, mapListResult, type MappedResult, mapResult } from './mapResult';
 import type { Service } from './services';
 import { RIGHTS_WORD, showRightsRefusal } from './showRightsRefusal';
 import { soapExchange } from './soapExchange';
@@ -22,12 +23,18 @@ export interface Operation {
 /** What an operation resolves to: its records, or nothing when it failed. */
 export type OperationResult<T> = Promise<MappedResult<T> | undefined>;
 
-/** Posts the request and maps the answer's result onto the caller's record; undefined on failure. */
-export async function runOperation<T extends BaseOutput>(
+/** A list operation whose records are filled when first read, or nothing when it failed. */
+export type ListOperationResult<T extends BaseOutput> = Promise<ListResult<T> | undefined>;
+
+type MapAnswer<T, R> = (result: ParsedElement, template: T) => R;
+
+/** Posts the request and maps the answer's result with `map`; undefined on failure. */
+async function runMapped<T extends BaseOutput, R>(
   operation: Operation,
   request: RequestRecord,
   template: T,
-): OperationResult<T> {
+  map: MapAnswer<T, R>,
+): Promise<R | undefined> {
   try {
     const body = await soapExchange(operation.service, operation.method, request);
     if (body === undefined) return undefined;
@@ -40,10 +47,19 @@ export async function runOperation<T extends BaseOutput>(
     const result = operation.mapsResponse
       ? response
       : firstChild(response, `${operation.method}Result`);
-    return result === undefined ? undefined : mapResult(result, template);
+    return result === undefined ? undefined : map(result, template);
   } catch {
     return undefined;
   }
+}
+
+/** Posts the request and maps the answer's result onto the caller's record; undefined on failure. */
+export function runOperation<T extends BaseOutput>(
+  operation: Operation,
+  request: RequestRecord,
+  template: T,
+): OperationResult<T> {
+  return runMapped(operation, request, template, mapResult);
 }
 
 /**
@@ -59,14 +75,24 @@ export function withStored<R extends RequestRecord>(request: R, stored: Partial<
  * One operation of the catalogue: reads the login details (extending the login when due), builds
  * the request from them and runs it.
  */
-export async function callOperation<T extends BaseOutput>(
+export function callOperation<T extends BaseOutput>(
   operation: Operation,
   buildRequest: (details: UserDetails) => RequestRecord,
   template: T,
 ): OperationResult<T> {
+  return callMapped(operation, buildRequest, template, mapResult);
+}
+
+/** Reads the login details, builds the request from them and maps the answer with `map`. */
+async function callMapped<T extends BaseOutput, R>(
+  operation: Operation,
+  buildRequest: (details: UserDetails) => RequestRecord,
+  template: T,
+  map: MapAnswer<T, R>,
+): Promise<R | undefined> {
   const details = await getUserDetails();
   if (details === undefined) return undefined;
-  return runOperation(operation, buildRequest(details), template);
+  return runMapped(operation, buildRequest(details), template, map);
 }
 
 /** A request whose one stored field is the login token. */
@@ -87,5 +113,22 @@ export function callWithToken<T extends BaseOutput>(
     operation,
     (details) => withStored(request, { ID_Login: details.token }),
     template,
+  );
+}
+
+/**
+ * As `callWithToken`, for a list that may run to thousands of records: the answer is parsed and
+ * checked whole, and each record is filled from its item when first read (`MappedList`).
+ */
+export function callListWithToken<T extends BaseOutput>(
+  operation: Operation,
+  request: TokenRequest,
+  template: T,
+): ListOperationResult<T> {
+  return callMapped(
+    operation,
+    (details) => withStored(request, { ID_Login: details.token }),
+    template,
+    mapListResult,
   );
 }

@@ -8,7 +8,11 @@ import { StrictMode } from 'react';
 import { Alert, Button, Text } from 'react-native';
 
 import type { UnitStackParamList } from '@/app/navigation';
+import { MappedList } from '@/records/MappedList';
+import { firstChild } from '@/records/ParsedElement';
 import { MembershipAllOutput } from '@/records/unitRecords';
+import { mapListResult } from '@/service/mapResult';
+import { parseXml } from '@/service/parseXml';
 import { answerBody, soapExchange } from '@/service/soapExchange';
 
 import { deferred } from '../../../test/deferred';
@@ -27,6 +31,24 @@ type Answer = Awaited<ReturnType<UnitMembersOperations['getUnitMembers']>>;
 
 const member = (id: number, person: string, type = 'řádné') =>
   new MembershipAllOutput(`${id}`, '24061', '', '', `${135000 + id}`, person, '', '', type);
+
+/** A region's answer as the lazy list operation gives it: parsed whole, filled on reading. */
+function mappedRegion(count: number): MappedList<MembershipAllOutput> {
+  const items = Array.from(
+    { length: count },
+    (_, index) =>
+      `<MembershipAllOutput><ID>${index}</ID><ID_Person>${135000 + index}</ID_Person>` +
+      `<Person>Člen ${index}</Person><MembershipType>řádné</MembershipType></MembershipAllOutput>`,
+  ).join('');
+  const result = firstChild(
+    parseXml(`<MembershipAllResult>${items}</MembershipAllResult>`),
+    'MembershipAllResult',
+  );
+  if (result === undefined) throw new Error('the region did not parse');
+  const list = mapListResult(result, new MembershipAllOutput());
+  if (!(list instanceof MappedList)) throw new Error('the region is not a list');
+  return list;
+}
 
 const members = [
   member(3, 'Lopatka Šimon', 'čestné'),
@@ -121,14 +143,25 @@ describe('UnitMembersScreen', () => {
     expect(getUnitMembers).toHaveBeenCalledTimes(1);
   });
 
-  test('a unit of 5,000 members draws only the rows around the first screen', async () => {
-    const region = Array.from({ length: 5000 }, (_, index) => member(index, `Člen ${index}`));
-    renderMembers(async () => region);
-    await settle();
-    const drawn = rowNames();
-    expect(drawn[0]).toBe('Člen 0');
-    expect(drawn.length).toBeLessThan(200);
-  });
+  test.each<[string, () => Answer]>([
+    ['records', () => Array.from({ length: 5000 }, (_, index) => member(index, `Člen ${index}`))],
+    ['a lazily filled list', () => mappedRegion(5000)],
+  ])(
+    'a unit of 5,000 members as %s draws only the rows around the first screen',
+    async (_case, region) => {
+      const fill = jest.spyOn(MembershipAllOutput.prototype, 'filledFrom');
+      const answer = region();
+      fill.mockClear();
+      renderMembers(async () => answer);
+      await settle();
+      const drawn = rowNames();
+      expect(drawn[0]).toBe('Člen 0');
+      expect(drawn.length).toBeLessThan(200);
+      // Only what the list drew or measured was filled from the answer.
+      expect(fill.mock.calls.length).toBeLessThan(200);
+      fill.mockRestore();
+    },
+  );
 });
 
 describe('UnitMembersScreen with the service operation', () => {

@@ -1,11 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View, VirtualizedList } from 'react-native';
 
 import type { UnitStackParamList } from '@/app/navigation';
 import { EmptyTextLayer } from '@/common/EmptyTextLayer';
 import { LoadingOverlay } from '@/common/LoadingOverlay';
 import { STYLES_LOGIN } from '@/common/styles';
 import { fieldText } from '@/records/fieldText';
+import type { RecordSequence } from '@/records/MappedList';
 import type { MembershipAllOutput } from '@/records/unitRecords';
 
 import { personListLayout } from './personListLayout';
@@ -20,6 +21,11 @@ export const EMPTY_MEMBERS_TEXT = ' Seznam osob je prázdny ';
 
 const memberKey = (member: MembershipAllOutput, index: number) =>
   `${fieldText(member.ID)}:${index}`;
+// The list reads only the members it draws, so a lazily filled answer fills only those; it asks
+// for indexes below the count alone.
+const memberAt = (members: RecordSequence<MembershipAllOutput>, index: number) =>
+  members.at(index) as MembershipAllOutput;
+const memberCount = (members: RecordSequence<MembershipAllOutput>) => members.length;
 
 /** Every member of a unit with the type of their membership. */
 export function UnitMembersScreen({ navigation, route, operations }: UnitMembersScreenProps) {
@@ -27,9 +33,11 @@ export function UnitMembersScreen({ navigation, route, operations }: UnitMembers
 
   return (
     <View style={STYLES_LOGIN.view}>
-      <FlatList
+      <VirtualizedList
         style={styles.list}
         data={members}
+        getItem={memberAt}
+        getItemCount={memberCount}
         keyExtractor={memberKey}
         showsVerticalScrollIndicator={false}
         {...personListLayout}

@@ -2,18 +2,27 @@ import { useState } from 'react';
 
 import { useMountedRef } from '@/common/useMountedRef';
 import { useRunOnce } from '@/common/useRunOnce';
-import { listAnswer } from '@/records/loadState';
+import { listedRecords } from '@/records/loadState';
+import type { RecordSequence } from '@/records/MappedList';
 import { MembershipAllOutput } from '@/records/unitRecords';
-import type * as organizationUnit from '@/service/organizationUnit';
+import type { ListResult, MappedResult } from '@/service/mapResult';
 import { getUnitMembers } from '@/service/organizationUnit';
 
-export type UnitMembersOperations = Pick<typeof organizationUnit, 'getUnitMembers'>;
+export interface UnitMembersOperations {
+  /** The members as records, or as a list whose records are filled when first read. */
+  getUnitMembers: (
+    unitId: string,
+    template: MembershipAllOutput,
+  ) => Promise<MappedResult<MembershipAllOutput> | ListResult<MembershipAllOutput> | undefined>;
+}
 
 export const unitMembersOperations: UnitMembersOperations = { getUnitMembers };
 
+const NO_MEMBERS: RecordSequence<MembershipAllOutput> = [];
+
 export interface UnitMembersLoad {
   /** In the order of the answer; none until it has come. */
-  members: readonly MembershipAllOutput[];
+  members: RecordSequence<MembershipAllOutput>;
   /** On until the answer. */
   loading: boolean;
   /** On when the answer listed no member or the call failed. */
@@ -31,17 +40,17 @@ export function useUnitMembersLoad(
 ): UnitMembersLoad {
   const mounted = useMountedRef();
   // Undefined until the answer has come.
-  const [members, setMembers] = useState<readonly MembershipAllOutput[]>();
+  const [members, setMembers] = useState<RecordSequence<MembershipAllOutput>>();
 
   useRunOnce(() => {
     void operations.getUnitMembers(unitId, new MembershipAllOutput()).then((answer) => {
       // A record instead of a list is how the service answers a unit without members.
-      if (mounted.current) setMembers(listAnswer(answer) ?? []);
+      if (mounted.current) setMembers(listedRecords(answer) ?? NO_MEMBERS);
     });
   });
 
   return {
-    members: members ?? [],
+    members: members ?? NO_MEMBERS,
     loading: members === undefined,
     empty: members?.length === 0,
   };

@@ -1,0 +1,46 @@
+import type { BaseOutput } from './BaseOutput';
+import type { ParsedElement } from './ParsedElement';
+
+/** What a list screen reads of its records: how many, and one by index. Arrays are such lists. */
+export interface RecordSequence<T> {
+  readonly length: number;
+  /** The record at the index (from the end when negative), undefined outside the list. */
+  at(index: number): T | undefined;
+}
+
+/**
+ * The records of a list answer, each filled from its answer item the first time it is read and
+ * kept from then on. The answer has been parsed and checked whole before; only the copying into
+ * records waits, so a virtualised list of thousands pays for the rows it draws.
+ */
+export class MappedList<T extends BaseOutput> implements RecordSequence<T> {
+  private readonly records: (T | undefined)[];
+
+  constructor(
+    private readonly items: readonly ParsedElement[],
+    private readonly template: T,
+  ) {
+    this.records = new Array<T | undefined>(items.length);
+  }
+
+  get length(): number {
+    return this.items.length;
+  }
+
+  at(index: number): T | undefined {
+    const at = index < 0 ? index + this.items.length : index;
+    const item = this.items[at];
+    if (item === undefined) return undefined;
+    let record = this.records[at];
+    if (record === undefined) {
+      record = this.template.filledFrom(item);
+      this.records[at] = record;
+    }
+    return record;
+  }
+
+  /** Every record in order, filling those not read yet. */
+  toArray(): T[] {
+    return Array.from({ length: this.items.length }, (_, index) => this.at(index) as T);
+  }
+}
