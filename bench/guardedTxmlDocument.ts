@@ -5,8 +5,9 @@
  * start tag's name, text and elements beside the root, and stray "&". The guards: no document
  * type declaration, no character outside XML's range, a well-formed declaration, one root with
  * nothing but white space around it, every element closed by its own name, valid element names
- * (each distinct one tested once), quoted attribute values without "<", comments and CDATA
- * sections closed, "]]>" only ending a CDATA section, and only the references XML defines.
+ * (each distinct one tested once), attributes named once each with quoted values without "<",
+ * comments and CDATA sections closed, "]]>" only ending a CDATA section, and only the references
+ * XML defines, to characters it allows.
  * One scan over the tags does the structural checks before txml parses.
  */
 import { parse } from 'txml/txml';
@@ -33,8 +34,8 @@ const NAME = new RegExp(
 );
 const DECLARATION =
   /^<\?xml[ \t\r\n]+version[ \t\r\n]*=[ \t\r\n]*(?:"1\.[0-9]+"|'1\.[0-9]+')(?:[ \t\r\n]+encoding[ \t\r\n]*=[ \t\r\n]*(?:"[A-Za-z][\w.-]*"|'[A-Za-z][\w.-]*'))?(?:[ \t\r\n]+standalone[ \t\r\n]*=[ \t\r\n]*(?:"(?:yes|no)"|'(?:yes|no)'))?[ \t\r\n]*\?>/;
-/** An "&" that starts none of the references XML defines. */
-const STRAY_AMPERSAND = /&(?!(?:#x[0-9a-fA-F]+|#[0-9]+|amp|lt|gt|quot|apos);)/;
+/** An "&" that starts no reference matches without a body. */
+const REFERENCE = /&(?:(#x[0-9a-fA-F]+|#[0-9]+|amp|lt|gt|quot|apos);)?/g;
 const BLANK = /^[ \t\r\n]*$/;
 
 const LT = 60;
@@ -42,24 +43,73 @@ const GT = 62;
 const SLASH = 47;
 const BANG = 33;
 const QUESTION = 63;
+const EQUALS = 61;
 const QUOTE = 34;
 const APOSTROPHE = 39;
 
 const isSpace = (code: number): boolean => code === 32 || code === 10 || code === 13 || code === 9;
 
-/** Where the start tag whose name ends at `at` ends (its ">"), or -1 when it is malformed. */
-function startTagEnd(text: string, at: number): number {
-  for (let index = at; index < text.length; index += 1) {
-    const code = text.charCodeAt(index);
+/** Tests a name once per answer: the same few names repeat throughout. */
+function isValidName(name: string, valid: Set<string>): boolean {
+  if (valid.has(name)) return true;
+  if (!NAME.test(name)) return false;
+  valid.add(name);
+  return true;
+}
+
+/**
+ * Where the start tag whose name ends at `at` ends: the index of its ">", or -1 when its
+ * attributes are malformed (a bad or repeated name, no "=", an unquoted value, "<" in a value).
+ */
+function startTagEnd(text: string, at: number, valid: Set<string>): number {
+  let attributes: string[] | undefined;
+  let index = at;
+  let code = text.charCodeAt(index);
+  for (;;) {
+    while (isSpace(code)) code = text.charCodeAt(++index);
     if (code === GT) return index;
-    if (code === LT) return -1;
-    if (code === QUOTE || code === APOSTROPHE) {
-      const close = text.indexOf(code === QUOTE ? '"' : "'", index + 1);
-      if (close === -1 || text.slice(index + 1, close).indexOf('<') !== -1) return -1;
-      index = close;
+    if (code === SLASH) return text.charCodeAt(index + 1) === GT ? index + 1 : -1;
+    const nameStart = index;
+    while (code > 32 && code !== EQUALS && code !== GT && code !== SLASH) {
+      code = text.charCodeAt(++index);
     }
+    const name = text.slice(nameStart, index);
+    if (!isValidName(name, valid)) return -1;
+    if (attributes === undefined) attributes = [name];
+    else if (attributes.indexOf(name) !== -1) return -1;
+    else attributes.push(name);
+    while (isSpace(code)) code = text.charCodeAt(++index);
+    if (code !== EQUALS) return -1;
+    code = text.charCodeAt(++index);
+    while (isSpace(code)) code = text.charCodeAt(++index);
+    if (code !== QUOTE && code !== APOSTROPHE) return -1;
+    const close = text.indexOf(code === QUOTE ? '"' : "'", index + 1);
+    if (close === -1) return -1;
+    const value = text.slice(index + 1, close);
+    if (value.indexOf('<') !== -1) return -1;
+    if (value.indexOf('&') !== -1 && !hasValidReferences(value)) return -1;
+    index = close + 1;
+    code = text.charCodeAt(index);
+    if (!isSpace(code) && code !== GT && code !== SLASH) return -1;
   }
-  return -1;
+}
+
+/** Whether every "&" of the text or value starts a reference to a character XML allows. */
+function hasValidReferences(part: string): boolean {
+  REFERENCE.lastIndex = 0;
+  for (let match = REFERENCE.exec(part); match !== null; match = REFERENCE.exec(part)) {
+    const body = match[1];
+    if (body === undefined) return false;
+    if (body.charCodeAt(0) !== 35) continue;
+    const hex = body.charCodeAt(1) === 120;
+    const code = parseInt(body.slice(hex ? 2 : 1), hex ? 16 : 10);
+    const allowed =
+      code < 0xd800
+        ? code >= 0x20 || code === 9 || code === 10 || code === 13
+        : (code >= 0xe000 && code <= 0xfffd) || (code >= 0x10000 && code <= 0x10ffff);
+    if (!allowed) return false;
+  }
+  return true;
 }
 
 /** Whether the tags from `start` on form one root element, each closed by its own name. */
@@ -68,10 +118,20 @@ function hasWellFormedTags(text: string, start: number): boolean {
   const names = new Set<string>();
   let roots = 0;
   let at = start;
+  /** Where the next "]]>" at or after the current text begins, or -1. */
+  let sectionEnd = text.indexOf(']]>', start);
   for (;;) {
     const lt = text.indexOf('<', at);
     const runEnd = lt === -1 ? text.length : lt;
-    if (open.length === 0 && runEnd > at && !BLANK.test(text.slice(at, runEnd))) return false;
+    if (runEnd > at) {
+      if (open.length === 0 && !BLANK.test(text.slice(at, runEnd))) return false;
+      if (sectionEnd !== -1 && sectionEnd < at) sectionEnd = text.indexOf(']]>', at);
+      if (sectionEnd !== -1 && sectionEnd < runEnd) return false;
+      const ampersand = text.indexOf('&', at);
+      if (ampersand !== -1 && ampersand < runEnd && !hasValidReferences(text.slice(at, runEnd))) {
+        return false;
+      }
+    }
     if (lt === -1) return roots === 1 && open.length === 0;
     const next = text.charCodeAt(lt + 1);
     if (next === SLASH) {
@@ -101,11 +161,8 @@ function hasWellFormedTags(text: string, start: number): boolean {
       let code = text.charCodeAt(nameEnd);
       while (code > 32 && code !== GT && code !== SLASH) code = text.charCodeAt(++nameEnd);
       const name = text.slice(lt + 1, nameEnd);
-      if (!names.has(name)) {
-        if (!NAME.test(name)) return false;
-        names.add(name);
-      }
-      const gt = startTagEnd(text, nameEnd);
+      if (!isValidName(name, names)) return false;
+      const gt = startTagEnd(text, nameEnd, names);
       if (gt === -1) return false;
       if (text.charCodeAt(gt - 1) !== SLASH) open.push(name);
       at = gt + 1;
@@ -118,8 +175,6 @@ export function guardedTxmlDocument(answer: string): ParsedNode | undefined {
   const text = answer.charCodeAt(0) === 0xfeff ? answer.slice(1) : answer;
   if (hasDoctype(text)) return undefined;
   if (SUSPECT.test(text) && FORBIDDEN.test(text)) return undefined;
-  if (STRAY_AMPERSAND.test(text)) return undefined;
-  if (text.indexOf(']]>') !== -1 && text.indexOf('<![CDATA[') === -1) return undefined;
   let start = 0;
   if (
     text.startsWith('<?xml') &&
