@@ -38,7 +38,6 @@ const DECLARATION =
 const REFERENCE = /&(?:(#x[0-9a-fA-F]+|#[0-9]+|amp|lt|gt|quot|apos);)?/g;
 const BLANK = /^[ \t\r\n]*$/;
 
-const LT = 60;
 const GT = 62;
 const SLASH = 47;
 const BANG = 33;
