@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -6,8 +6,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SETTINGS_PROBLEMS } from '@/login/config';
 import { AlertHost, hideSplash, isIOS } from '@/platform';
 
+import { followDocumentTitle, linking } from './linking';
+import type { RootStackParamList } from './navigation';
 import { RootStack } from './RootStack';
 import { SettingsProblems } from './SettingsProblems';
+
+const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 export default function App() {
   const splashHidden = useRef(false);
@@ -20,13 +24,20 @@ export default function App() {
   useEffect(() => {
     if (SETTINGS_PROBLEMS.length > 0) hideSplash();
   }, []);
+  useEffect(() => followDocumentTitle(navigationRef), []);
 
   if (SETTINGS_PROBLEMS.length > 0) return <SettingsProblems problems={SETTINGS_PROBLEMS} />;
   return (
     <SafeAreaProvider>
       {/* iOS shows dark status bar content; Android keeps the platform's default. */}
       {isIOS && <StatusBar style="dark" />}
-      <NavigationContainer onReady={onReady}>
+      <NavigationContainer
+        ref={navigationRef}
+        linking={linking}
+        // The title follows the focused screen by our own rule (linking), not the route's name.
+        documentTitle={{ enabled: false }}
+        onReady={onReady}
+      >
         <RootStack />
       </NavigationContainer>
       <AlertHost />

@@ -1,4 +1,6 @@
 import type { HideSplash } from '@/platform/types';
 
-/** A web page has no splash screen. */
-export const hideSplash: HideSplash = () => undefined;
+/** The page's own splash, drawn by index.html before the bundle arrives, makes way for the app. */
+export const hideSplash: HideSplash = () => {
+  document.getElementById('splash')?.remove();
+};
