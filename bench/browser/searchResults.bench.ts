@@ -12,6 +12,8 @@ import type { Page } from 'playwright-core';
 
 import { signIn } from '../../e2e/harness';
 import { REGIONAL_ACCOUNT } from '../../simulator/data/demoAccounts';
+import { DEFAULT_SEED, generateWorld } from '../../simulator/data/generateWorld';
+import { searchResults } from '../../simulator/services/personRows';
 import type { OpenTiming } from './pageProbes';
 import { armSearchWatch, scrollResultsToEnd, searchShownMs } from './searchProbes';
 import { startBenchApp } from './startBenchApp';
@@ -26,9 +28,16 @@ const STEP_PAUSE_MS = Number(process.env.BENCH_STEP_PAUSE_MS ?? 100);
 /** A step still blank after this counts as blank and as this long. */
 const STEP_WAIT_MS = 2_000;
 
-/** In the demo directory: every Dvořák and Dvořáková, and the nineteen of them named Lia. */
+/** In the demo directory: every Dvořák and Dvořáková, and the few of them named Lia. */
 const LARGE_SEARCH = 'Dvořák';
 const SMALL_SEARCH = 'Dvořák Lia';
+
+/** How many entries the demo directory answers for each search, read from the same seed. */
+function directoryFinds(...names: string[]): number[] {
+  const world = generateWorld(DEFAULT_SEED);
+  const listed = [...world.persons.values()].filter((person) => person.inCatalog);
+  return names.map((name) => searchResults(world, listed, name).length);
+}
 
 const PROMPT = 'Zadej jméno nebo přezdívka dané osoby:';
 
@@ -70,6 +79,10 @@ const row = (cells: string[]): string =>
 async function main(): Promise<boolean> {
   const [port, webRoot] = process.argv.slice(2);
   if (!port || !webRoot) throw new Error('usage: searchResults.bench.ts <port> <web build folder>');
+  const [largeFinds, smallFinds] = directoryFinds(LARGE_SEARCH, SMALL_SEARCH);
+  if (!largeFinds || !smallFinds || largeFinds < 2_000 || smallFinds > 40) {
+    throw new Error(`the demo directory no longer fits: ${largeFinds} and ${smallFinds} found`);
+  }
   const app = await startBenchApp(Number(port), webRoot);
   try {
     const { page, controls } = app;
@@ -121,10 +134,10 @@ async function main(): Promise<boolean> {
           String(values.length),
         ]),
       );
-    line(`touch to first row, "${LARGE_SEARCH}"`, largeMs);
-    line(`touch to first row, "${SMALL_SEARCH}"`, smallMs);
+    line(`touch to first row, ${largeFinds} found`, largeMs);
+    line(`touch to first row, ${smallFinds} found`, smallMs);
     line(`scroll step to its rows drawn (${STEP_PAUSE_MS} ms apart)`, steps.drawnMs);
-    console.log(row(['where the time goes (medians)', `"${LARGE_SEARCH}"`, `"${SMALL_SEARCH}"`]));
+    console.log(row(['where the time goes (medians)', `${largeFinds}`, `${smallFinds}`]));
     for (const [label, phase] of PHASES) {
       const of = (opens: OpenTiming[]) => ms(median(opens.map((timing) => timing[phase])));
       console.log(row([`  ${label}`, of(largeOpens), of(smallOpens)]));
@@ -133,7 +146,8 @@ async function main(): Promise<boolean> {
     const simulatorWork = (opens: OpenTiming[]) =>
       median(opens.map((timing) => timing.total - Math.max(0, timing.server - LATENCY_MS)));
     console.log(
-      `search "${LARGE_SEARCH}" / "${SMALL_SEARCH}" ${ratio.toFixed(2)}x ` +
+      `search "${LARGE_SEARCH}" / "${SMALL_SEARCH}" (${largeFinds} / ${smallFinds} found) ` +
+        `${ratio.toFixed(2)}x ` +
         `(target <= ${OPEN_RATIO_TARGET}: ${openMet ? 'met' : 'MISSED'})`,
     );
     console.log(
