@@ -3,13 +3,10 @@ import { Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-nati
 
 import type { PersonsStackParamList } from '@/app/navigation';
 import { ACCENT_COLOR, PRIMARY_COLOR } from '@/common/styles';
-import type { ShowAlert } from '@/platform/types';
 
 import { usePersonSearchForm } from './usePersonSearchForm';
 
-type PersonSearchScreenProps = NativeStackScreenProps<PersonsStackParamList, 'OsobyView'> & {
-  showAlert?: ShowAlert;
-};
+type PersonSearchScreenProps = NativeStackScreenProps<PersonsStackParamList, 'OsobyView'>;
 
 const KNOB_OFF = '#D3D3D3';
 const TRACK = { false: '#9E9E9E', true: '#FFD699' };
@@ -39,8 +36,8 @@ function PlaceSwitch({ label, value, onValueChange }: PlaceSwitchProps) {
 }
 
 /** The search form: a name and where to look for it. It loads nothing. */
-export function PersonSearchScreen({ navigation, showAlert }: PersonSearchScreenProps) {
-  const form = usePersonSearchForm(navigation, showAlert);
+export function PersonSearchScreen({ navigation }: PersonSearchScreenProps) {
+  const form = usePersonSearchForm(navigation);
 
   return (
     <View style={styles.screen}>

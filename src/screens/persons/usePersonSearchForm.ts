@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { PersonSearchParams } from '@/app/navigation';
-import { showAlert as platformAlert } from '@/platform';
-import type { ShowAlert } from '@/platform/types';
+import { showAlert } from '@/platform';
 
 import { SEARCH_ALERT_TITLE, searchCheck } from './searchCheck';
 
@@ -27,10 +26,7 @@ export interface PersonSearchForm {
  * once: until its alert is closed or until the form is back in view after its results, further
  * presses (the second touch of a double tap) do nothing.
  */
-export function usePersonSearchForm(
-  navigation: SearchFormNavigation,
-  showAlert: ShowAlert = platformAlert,
-): PersonSearchForm {
+export function usePersonSearchForm(navigation: SearchFormNavigation): PersonSearchForm {
   const [name, setName] = useState('');
   const [inUnits, setInUnits] = useState(false);
   const [inDirectory, setInDirectory] = useState(false);
@@ -59,7 +55,7 @@ export function usePersonSearchForm(
     showAlert(SEARCH_ALERT_TITLE, check.message, [{ text: 'OK', onPress: done }], {
       cancelable: false,
     });
-  }, [navigation, showAlert, name, inUnits, inDirectory]);
+  }, [navigation, name, inUnits, inDirectory]);
 
   return { name, inUnits, inDirectory, setName, setInUnits, setInDirectory, search };
 }
