@@ -5,16 +5,9 @@ type Listener = () => void;
  * profile's latest messages stay mounted below the message list and would otherwise keep the row.
  */
 export class MessageDeletions {
-  private count = 0;
   private readonly listeners = new Set<Listener>();
 
-  /** How many deletions have succeeded so far; a list compares it with its last load. */
-  get total(): number {
-    return this.count;
-  }
-
   announce(): void {
-    this.count += 1;
     for (const listener of this.listeners) listener();
   }
 
