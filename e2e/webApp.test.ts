@@ -160,7 +160,7 @@ describe('the browser’s back and forward', () => {
     await heading(page, 'Jihomoravský kraj').waitFor();
     await at(page, '/Jednotka/JednotkaView/-1?headerShown=false', 'Jednotka');
 
-    await page.getByRole('button', { name: /^Okres Adamov, / }).click();
+    await page.getByRole('button', { name: /^Okres Adamov[ ,]/ }).click();
     await heading(page, 'Okres Adamov').waitFor();
     await at(page, /^\/Jednotka\/JednotkaView\/\d+\?headerShown=true$/, 'Jednotka');
     const subUnit = addressOf(page);
@@ -273,7 +273,7 @@ describe('addresses', () => {
 
     await tab(page, 'Jednotka').click();
     await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
-    await page.getByRole('button', { name: 'Vše' }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: /Vše$/ }).filter({ visible: true }).click();
     await heading(page, 'Osoby ve funkci').waitFor();
     await at(page, '/Jednotka/OsobyFunkci', 'Osoby ve funkci');
     await page.goBack();
