@@ -202,7 +202,7 @@ describe('the browser’s back and forward', () => {
   });
 
   test(
-    'at the first tab’s root, back goes beneath the main area, whose intro opens it again',
+    'at the first tab’s root, back goes beneath the main area, to the emptied login page',
     {
       // The login frame's own pages (its form's POST) stay in the browser's history while the
       // emptied login page stays on the stack, so back first moves that hidden frame.
@@ -212,7 +212,8 @@ describe('the browser’s back and forward', () => {
       await page.evaluate(() => history.back());
       await at(page, '/MyWeb', 'Mirelda');
       await tab(page, 'Profil').waitFor({ state: 'detached', timeout: 5_000 });
-      await page.evaluate(() => history.back());
+      // The emptied login page's own back button returns to the intro, which opens the main area.
+      await headerBack(page).filter({ visible: true }).click();
       await tab(page, 'Profil').waitFor({ timeout: 5_000 });
       await at(page, '/Profil', 'Profil');
     },
