@@ -66,6 +66,8 @@ let nameSlot = 0;
  * item to item (a unit, a type, a flag); the repeated value is taken again instead of a new copy.
  */
 const lastTexts = new Array<string | undefined>(NAME_SLOTS);
+/** The slots that this answer has filled, so that clearing them costs what the answer used. */
+const usedSlots: number[] = [];
 /** Where the next "]]>" at or after the current text begins, or -1; it may only end a CDATA section. */
 let sectionEnd = -1;
 
@@ -113,6 +115,7 @@ function nameAt(src: string, start: number, end: number): string {
   if (last !== undefined && last.length === length && src.startsWith(last, start)) return last;
   const name = src.slice(start, end);
   checkName(name);
+  if (last === undefined) usedSlots.push(slot);
   lastNames[slot] = name;
   return name;
 }
@@ -300,7 +303,10 @@ export function parseXml(answer: string): ParsedNode | undefined {
     source = '';
     validNames = new Set();
     // The kept names and texts are cut from this answer, which they must not keep alive.
-    lastNames.fill(undefined);
-    lastTexts.fill(undefined);
+    for (const slot of usedSlots) {
+      lastNames[slot] = undefined;
+      lastTexts[slot] = undefined;
+    }
+    usedSlots.length = 0;
   }
 }
