@@ -117,11 +117,11 @@ describe('tabs and the Kavon menu', () => {
   test('the menu opens the statistics, which its tab keeps across tab switches until back', async () => {
     const { page } = app;
     await signIn(page);
-    const pendingRoots: [string, string][] = [
+    const roots: [string, string][] = [
       ['Jednotka', 'Místní jednotka Odolena Voda'],
-      ['Osoby', 'OsobyView'],
+      ['Osoby', 'Zadej jméno nebo přezdívka dané osoby:'],
     ];
-    for (const [tab, root] of pendingRoots) {
+    for (const [tab, root] of roots) {
       await page.getByRole('tab', { name: new RegExp(tab) }).click();
       await page.getByText(root, { exact: true }).waitFor();
     }

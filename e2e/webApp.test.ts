@@ -201,23 +201,15 @@ describe('the browser’s back and forward', () => {
     assert.equal(await tab(page, 'Profil').getAttribute('aria-selected'), 'true');
   });
 
-  test(
-    'at the first tab’s root, back goes beneath the main area, to the emptied login page',
-    {
-      // The login frame's own pages (its form's POST) stay in the browser's history while the
-      // emptied login page stays on the stack, so back first moves that hidden frame.
-      todo: 'the web view needs a new frame for a new source, so the old one leaves the history',
-    },
-    async () => {
-      await page.evaluate(() => history.back());
-      await at(page, '/MyWeb', 'Mirelda');
-      await tab(page, 'Profil').waitFor({ state: 'detached', timeout: 5_000 });
-      // The emptied login page's own back button returns to the intro, which opens the main area.
-      await headerBack(page).filter({ visible: true }).click();
-      await tab(page, 'Profil').waitFor({ timeout: 5_000 });
-      await at(page, '/Profil', 'Profil');
-    },
-  );
+  test('at the first tab’s root, back goes beneath the main area, to the emptied login page', async () => {
+    await page.evaluate(() => history.back());
+    await at(page, '/MyWeb', 'Mirelda');
+    await tab(page, 'Profil').waitFor({ state: 'detached', timeout: 5_000 });
+    // The emptied login page's own back button returns to the intro, which opens the main area.
+    await headerBack(page).filter({ visible: true }).click();
+    await tab(page, 'Profil').waitFor({ timeout: 5_000 });
+    await at(page, '/Profil', 'Profil');
+  });
 });
 
 describe('addresses', () => {

@@ -196,8 +196,11 @@ export function WebView({
         ? SCRIPTED_PAGE_SANDBOX
         : PAGE_SANDBOX;
 
+  // A new source gets a new frame, so the old frame's pages (a login form's POST) leave the
+  // browser's history with it instead of taking the first back presses.
   return (
     <iframe
+      key={sourceKey}
       ref={frame}
       data-testid={testID}
       sandbox={sandbox}
