@@ -46,6 +46,10 @@ async function deleteOpenMessage(page: Page): Promise<void> {
   await detailHeading(page).waitFor({ state: 'hidden' });
 }
 
+/** A message row, named by its texts: the message's name, its group and its time. */
+const messageRow = (page: Page, name: string) =>
+  page.getByRole('button').filter({ has: page.getByText(name, { exact: true }) });
+
 async function openMessageList(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Poslední zprávy' }).click();
   await page.getByRole('heading', { name: 'Zprávy' }).waitFor();
@@ -85,7 +89,7 @@ test('the role picker switches the active role and the profile shows its name', 
 
 test('a message opens from the profile and shows its plain text as written', async () => {
   const { page } = app;
-  await page.getByRole('button', { name: /^Registrace \d{4}: termín odevzdání$/ }).click();
+  await page.getByRole('button', { name: /^Registrace \d{4}: termín odevzdání / }).click();
   await detailHeading(page).waitFor();
   // Characters that XML escapes reach the screen as written.
   await page.getByText(/počtem členů < 10 & bez oddílů/).waitFor();
@@ -121,7 +125,7 @@ test('a message deleted from the list is gone from the reloaded list', async () 
   const { page } = app;
   await page.getByRole('button', { name: 'Poslední zprávy' }).click();
   await page.getByRole('heading', { name: 'Zprávy' }).waitFor();
-  const doomed = page.getByRole('button', { name: 'Potvrzení změny role', exact: true });
+  const doomed = messageRow(page, 'Potvrzení změny role');
   await doomed.waitFor();
   const rows = page.getByRole('button', { name: /./ });
   const before = await rows.allInnerTexts();
@@ -147,7 +151,7 @@ test('a message deleted from the list is gone from the reloaded list', async () 
 test('a message deleted from the list is gone from the profile when the user goes back', async () => {
   const { page } = app;
   const latest = messageLoads('false');
-  const doomed = page.getByRole('button', { name: /^Registrace \d{4}: termín odevzdání$/ });
+  const doomed = page.getByRole('button', { name: /^Registrace \d{4}: termín odevzdání / });
   await doomed.click();
   await deleteOpenMessage(page);
   await doomed.waitFor({ state: 'detached' });
@@ -166,13 +170,13 @@ test('a deletion from the profile reloads its five latest messages', async () =>
   const [first, ...rest] = before;
   const latest = messageLoads('false');
 
-  await page.getByRole('button', { name: first, exact: true }).click();
+  await messageRow(page, first ?? '').click();
   await detailHeading(page).waitFor();
   await page.frameLocator('[data-testid="message-body"]').getByRole('heading').first().waitFor();
   await page.getByRole('button', { name: 'Smazat zprávu' }).click();
   await detailHeading(page).waitFor({ state: 'hidden' });
 
-  await page.getByRole('button', { name: first, exact: true }).waitFor({ state: 'detached' });
+  await messageRow(page, first ?? '').waitFor({ state: 'detached' });
   const after = await latestMessages(page);
   assert.equal(after.length, 5, 'the next unread message moves up');
   assert.deepEqual(after.slice(0, 4), rest);
@@ -185,10 +189,10 @@ test('deleting the last message from the list shows the empty text', async () =>
   const rows = page.getByRole('button', { name: /./ });
   await rows.first().waitFor();
   while ((await rows.count()) > 0) {
-    const name = (await rows.first().getAttribute('aria-label')) ?? '';
+    const name = (await rows.first().locator('div').first().textContent()) ?? '';
     await rows.first().click();
     await deleteOpenMessage(page);
-    await page.getByRole('button', { name, exact: true }).waitFor({ state: 'detached' });
+    await messageRow(page, name).waitFor({ state: 'detached' });
   }
   await page.getByText('Seznam zprav je prázdny').waitFor();
   await screenshot(page, 'messages-empty');
@@ -198,13 +202,20 @@ test('deleting the last message from the list shows the empty text', async () =>
   assert.deepEqual(await latestMessages(page), [], 'the profile lists none either');
 });
 
-/** Names of the message rows on the profile screen, top to bottom. */
+/**
+ * Names of the message rows on the profile screen, top to bottom: the rows are the buttons named
+ * by their texts (the role row and the heading carry names of their own), and a row's first text
+ * is the message's name.
+ */
 async function latestMessages(page: Page): Promise<string[]> {
-  const controls = new Set(['Vyberte roli', 'Poslední zprávy']);
   const names = await page
     .getByRole('button')
-    .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label') ?? ''));
-  return names.filter((name) => !controls.has(name));
+    .evaluateAll((buttons) =>
+      buttons
+        .filter((button) => !button.hasAttribute('aria-label'))
+        .map((button) => button.querySelector('div')?.textContent ?? ''),
+    );
+  return names;
 }
 
 function escape(text: string): string {

@@ -166,7 +166,8 @@ test('under the loading overlay the year selector does nothing', async () => {
     await page.getByTestId('loading-overlay').waitFor();
     assert.equal(await yearLabel(page).innerText(), '2025');
 
-    await pointerDown(page, selector);
+    // Beneath the overlay the selector is hidden from readers; the pointer still finds it.
+    await pointerDown(page, page.getByRole('button', { name: 'Vyberte rok', includeHidden: true }));
     await page.waitForTimeout(300);
     await page.mouse.up();
     assert.equal(await picker(page).count(), 0, 'no choice while loading');

@@ -28,7 +28,8 @@ after(async () => {
 
 const unitTitle = (page: Page, name: string) =>
   page.getByRole('heading', { name, exact: true }).first();
-const superiorEntry = (page: Page) => page.getByRole('button', { name: /^Nadřízená OJ: / });
+// Entries are named by their texts, in the order shown.
+const superiorEntry = (page: Page) => page.getByRole('button', { name: /^Nadřízená OJ / });
 const callCount = (method: string) => app.simulator.controls.callsOf(method).length;
 
 async function backFromHeader(page: Page): Promise<void> {
@@ -57,15 +58,15 @@ test('"Jednotka" shows the unit of the current role with its sections, after one
   ]) {
     await page.getByRole('heading', { name: heading, exact: true }).waitFor();
   }
+  // A contact value is named by itself, then by its row's label.
   const contactLabels = await page
     .getByRole('link')
-    .evaluateAll((links) => links.map((link) => link.getAttribute('aria-label')?.split(' ')[0]));
+    .evaluateAll((links) =>
+      links.map((link) => link.getAttribute('aria-label')?.split(', ').at(-1)),
+    );
   assert.deepEqual(contactLabels.sort(), ['Email', 'Telefon', 'Telefon', 'Web']);
-  assert.equal(
-    (await superiorEntry(page).getAttribute('aria-label')) ?? '',
-    'Nadřízená OJ: Orvald – ústředí',
-  );
-  await page.getByRole('button', { name: /^Okres Adamov, / }).waitFor();
+  await page.getByRole('button', { name: /^Nadřízená OJ\s*Orvald – ústředí$/ }).waitFor();
+  await page.getByRole('button', { name: /^Okres Adamov / }).waitFor();
   await page.getByRole('button', { name: 'Členové' }).waitFor();
   await page.getByRole('button', { name: 'Registrace' }).waitFor();
   await screenshot(page, 'unit-root');
@@ -73,13 +74,13 @@ test('"Jednotka" shows the unit of the current role with its sections, after one
 
 test('a sub-unit opens on top with "Zpět", and back returns to the unit below', async () => {
   const { page } = app;
-  await page.getByRole('button', { name: /^Okres Adamov, / }).click();
+  await page.getByRole('button', { name: /^Okres Adamov / }).click();
   await unitTitle(page, 'Okres Adamov').waitFor();
   const back = page.getByRole('link', { name: /^Zpět/ });
   await back.waitFor();
-  await page.getByRole('button', { name: /^Místní jednotka Andělská Hora, / }).waitFor();
+  await page.getByRole('button', { name: /^Místní jednotka Andělská Hora / }).waitFor();
   await page
-    .getByRole('button', { name: 'Nadřízená OJ: Jihomoravský kraj' })
+    .getByRole('button', { name: /^Nadřízená OJ\s*Jihomoravský kraj$/ })
     .waitFor({ state: 'visible' });
   await screenshot(page, 'unit-pushed');
 
@@ -93,7 +94,7 @@ test('the superior unit opens on top, and the top of the organisation has none',
   const { page } = app;
   await superiorEntry(page).click();
   await unitTitle(page, 'Orvald – ústředí').waitFor();
-  await page.getByRole('button', { name: /^Jihomoravský kraj, / }).waitFor();
+  await page.getByRole('button', { name: /^Jihomoravský kraj / }).waitFor();
   await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
   await page.waitForTimeout(300);
   // The region's entry may stay in the page, on the screen below, but not in view.
@@ -116,9 +117,9 @@ test('the ways onward act while the pointer is still down; values and map glyphs
     page.getByRole('button', { name: 'Členové' }),
     page.getByRole('button', { name: 'Registrace' }),
     page.getByRole('button', { name: 'Vše' }),
-    page.getByRole('button', { name: /^Horáček Marek, / }),
+    page.getByRole('button', { name: /^Horáček Marek / }),
     superiorEntry(page),
-    page.getByRole('button', { name: /^Okres Adamov, / }),
+    page.getByRole('button', { name: /^Okres Adamov / }),
   ];
   for (const control of onward) {
     await pointerDown(page, control);
@@ -130,9 +131,9 @@ test('the ways onward act while the pointer is still down; values and map glyphs
   }
 
   await captureHandOffs(page);
-  const email = page.getByRole('link', { name: /^Email / });
-  const address = (await email.getAttribute('aria-label'))?.replace(/^Email /, '');
-  const glyph = page.getByRole('button', { name: 'Adresa Jednotky v mapě' });
+  const email = page.getByRole('link', { name: /, Email$/ });
+  const address = (await email.getAttribute('aria-label'))?.replace(/, Email$/, '');
+  const glyph = page.getByRole('button', { name: 'Otevřít adresu v mapě, Adresa Jednotky' });
   for (const [control, handed] of [
     [email, `mailto:${address}`],
     [glyph, /^geo:0,0\?q=[^,]+, [^,]+$/],
@@ -157,10 +158,13 @@ test('while a unit loads, its overlay takes the touches meant for the controls b
   const { page, simulator } = app;
   simulator.controls.setLatency(2500, { method: 'UnitDetail' });
   try {
-    await page.getByRole('button', { name: /^Okres Adamov, / }).click();
+    await page.getByRole('button', { name: /^Okres Adamov / }).click();
     const overlay = page.getByTestId('loading-overlay');
     await overlay.waitFor();
-    const members = page.getByRole('button', { name: 'Členové' }).filter({ visible: true });
+    // Beneath the overlay the button is hidden from readers; the pointer still finds where it is.
+    const members = page
+      .getByRole('button', { name: 'Členové', includeHidden: true })
+      .filter({ visible: true });
     // Through the overlay: the pointer lands where the button is drawn.
     await members.click({ force: true });
     await page.waitForTimeout(400);

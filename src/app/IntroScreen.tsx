@@ -1,9 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
-import { Button, Image, View } from 'react-native';
+import { Image, View } from 'react-native';
 
 import { STYLES_LOGIN } from '@/common/styles';
+import { WideButton } from '@/common/WideButton';
 import { isUserLogged } from '@/login/userStore';
 
 import type { RootStackParamList } from './navigation';
@@ -29,9 +30,10 @@ export function IntroScreen({ navigation }: Props) {
       <Image
         source={require('../../assets/logo.png')}
         style={STYLES_LOGIN.logo}
-        accessibilityLabel="Mirelda"
+        role="img"
+        aria-label="Mirelda"
       />
-      <Button title="Přihlásit se2" onPress={() => navigation.navigate('MyWeb')} />
+      <WideButton title="Přihlásit se2" onPress={() => navigation.navigate('MyWeb')} />
     </View>
   );
 }

@@ -10,7 +10,7 @@ interface EmptyTextLayerProps {
 /** A list's empty text in a layer like the loading overlay, which takes every touch. */
 export function EmptyTextLayer({ text }: EmptyTextLayerProps) {
   return (
-    <View style={STYLES_LOADING.loading}>
+    <View style={STYLES_LOADING.loading} role="status" aria-live="polite">
       <Text style={styles.text}>{text}</Text>
     </View>
   );

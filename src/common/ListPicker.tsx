@@ -1,6 +1,7 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { MIN_TOUCH_SIZE } from './hitArea';
 import { PRIMARY_COLOR, SECONDARY_COLOR } from './styles';
 
 export interface ListPickerItem {
@@ -36,9 +37,13 @@ function PickerDialog({ title, items, onChoose, onDismiss }: Omit<ListPickerProp
     action();
   };
   const dismiss = () => settle(onDismiss);
+  // Phones move a reader into a modal by themselves; the web needs the focus put there.
+  const card = useRef<View>(null);
+  useEffect(() => card.current?.focus(), []);
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
+    // On the web the modal itself is the dialog that a reader enters; it is named by the title.
+    <Modal transparent visible animationType="fade" onRequestClose={dismiss} aria-label={title}>
       <View style={styles.backdrop}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -47,7 +52,7 @@ function PickerDialog({ title, items, onChoose, onDismiss }: Omit<ListPickerProp
           aria-hidden
           testID="list-picker-backdrop"
         />
-        <View role="dialog" aria-modal aria-label={title} style={styles.card}>
+        <View ref={card} tabIndex={-1} style={styles.card}>
           <Text role="heading" style={styles.title}>
             {title}
           </Text>
@@ -108,7 +113,13 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   list: { flexGrow: 0 },
-  item: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 24 },
+  item: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: MIN_TOUCH_SIZE,
+    paddingVertical: 12,
+    paddingHorizontal: 24,
+  },
   pressed: { backgroundColor: '#EEF3FB' },
   radio: {
     width: 20,
@@ -123,6 +134,8 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-end',
     marginTop: 8,
     marginRight: 8,
+    minHeight: MIN_TOUCH_SIZE,
+    justifyContent: 'center',
     paddingVertical: 10,
     paddingHorizontal: 14,
     borderRadius: 4,

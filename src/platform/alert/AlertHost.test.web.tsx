@@ -70,6 +70,19 @@ describe('web AlertHost', () => {
     expect(buttonLabels()).toEqual(['Vedoucí', 'Člen', 'Zrušit']);
   });
 
+  test('the dialog takes the focus as it opens, and the next one takes it in its turn', () => {
+    const outside = document.createElement('button');
+    document.body.appendChild(outside);
+    outside.focus();
+    raise('Pozor', 'Nemáte oprávnění k zadané akci.', []);
+    raise('Druhé', '', [{ text: 'Dobře' }]);
+    expect(document.activeElement).toBe(dialog());
+    press('OK');
+    expect(dialog()?.getAttribute('aria-label')).toBe('Druhé');
+    expect(document.activeElement).toBe(dialog());
+    outside.remove();
+  });
+
   test('an empty message is left out, and an alert without buttons can still be closed', () => {
     raise('Pozor', '', []);
     expect(dialog()?.textContent).toBe('PozorOK');

@@ -1,6 +1,7 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { MIN_TOUCH_SIZE } from '@/common/hitArea';
 import { PRIMARY_COLOR } from '@/common/styles';
 import type { AlertButton } from '@/platform/types';
 
@@ -23,9 +24,19 @@ function AlertDialog({ alert }: { alert: QueuedAlert }) {
     if (alertQueue.close(alert.id)) button.onPress?.();
   };
   const stacked = alert.buttons.length > 2;
+  // A reader and the keyboard go into the dialog at once, as they would into a system alert.
+  const card = useRef<View>(null);
+  useEffect(() => card.current?.focus(), []);
 
   return (
-    <Modal transparent visible animationType="none" onRequestClose={dismiss}>
+    // The modal's own dialog around the alert carries its name too.
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={dismiss}
+      aria-label={alert.title}
+    >
       <View style={styles.backdrop}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -34,7 +45,14 @@ function AlertDialog({ alert }: { alert: QueuedAlert }) {
           aria-hidden
           testID="alert-backdrop"
         />
-        <View role="alertdialog" aria-modal aria-label={alert.title} style={styles.card}>
+        <View
+          ref={card}
+          role="alertdialog"
+          aria-modal
+          aria-label={alert.title}
+          tabIndex={-1}
+          style={styles.card}
+        >
           <ScrollView contentContainerStyle={styles.content}>
             <Text role="heading" style={styles.title}>
               {alert.title}
@@ -90,7 +108,13 @@ const styles = StyleSheet.create({
   message: { marginTop: 10, fontSize: 15, color: '#333333' },
   buttonRow: { marginTop: 16, flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   buttonColumn: { marginTop: 16, alignItems: 'stretch' },
-  button: { paddingVertical: 10, paddingHorizontal: 14, borderRadius: 6 },
+  button: {
+    minHeight: MIN_TOUCH_SIZE,
+    justifyContent: 'center',
+    paddingVertical: 10,
+    paddingHorizontal: 14,
+    borderRadius: 6,
+  },
   buttonPressed: { backgroundColor: '#EEF3FB' },
   buttonText: { fontSize: 15, color: PRIMARY_COLOR, textAlign: 'center' },
   cancelText: { fontWeight: 'bold' },

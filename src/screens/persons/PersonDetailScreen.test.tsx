@@ -157,9 +157,10 @@ function shownSections(): { heading: string; lines: string[] }[] {
   });
 }
 
-const emailLine = () => screen.getByRole('button', { name: /^Napsat e-mail/ });
-const phoneLine = () => screen.queryByRole('button', { name: /^Zavolat/ });
-const mapGlyph = () => screen.queryByRole('button', { name: 'Ukázat adresu na mapě' });
+// Each name starts with what the line shows, then says what it does.
+const emailLine = () => screen.getByRole('button', { name: /Napsat e-mail$/ });
+const phoneLine = () => screen.queryByRole('button', { name: /, Zavolat$/ });
+const mapGlyph = () => screen.queryByRole('button', { name: 'Otevřít adresu v mapě' });
 
 /** The top row: name and e-mail as drawn, the telephone line's texts, the photo's source. */
 function shownHead() {

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { accessibleName } from '@/common/accessibleName';
 import { ACCENT_COLOR, PRIMARY_COLOR, SECONDARY_COLOR } from '@/common/styles';
 import { TouchStartButton } from '@/common/TouchStartButton';
 import { openURL } from '@/platform';
@@ -37,7 +38,7 @@ export function PersonDetailScreen({
         <View style={styles.reach}>
           <Text style={styles.name}>{head.name}</Text>
           <TouchStartButton
-            aria-label={`Napsat e-mail ${head.email}`.trim()}
+            aria-label={accessibleName(head.email, 'Napsat e-mail')}
             onPressStart={() => openLink(head.emailUri)}
             style={styles.touchLine}
           >
@@ -45,7 +46,7 @@ export function PersonDetailScreen({
           </TouchStartButton>
           {phone !== undefined && (
             <TouchStartButton
-              aria-label={`Zavolat ${phone.number}`}
+              aria-label={accessibleName(phone.number, 'Zavolat')}
               onPressStart={() => openLink(phone.uri)}
               style={[styles.touchLine, styles.phoneLine]}
             >

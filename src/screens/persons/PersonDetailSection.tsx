@@ -1,10 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { hitArea } from '@/common/hitArea';
 import { ACCENT_COLOR, PRIMARY_COLOR } from '@/common/styles';
 import type { OpenURL } from '@/platform/types';
 
 import type { PersonDetailLine, PersonDetailSection as Section } from './personDetailSections';
+
+const GLYPH_SIZE = 24;
 
 interface PersonDetailSectionProps {
   section: Section;
@@ -24,11 +27,16 @@ export function PersonDetailSection({ section, openLink }: PersonDetailSectionPr
           // A completed press: a scroll that merely starts on the glyph opens no map.
           <Pressable
             role="button"
-            aria-label="Ukázat adresu na mapě"
-            hitSlop={10}
+            aria-label="Otevřít adresu v mapě"
+            style={styles.glyph}
             onPress={() => openLink(mapUri)}
           >
-            <Ionicons name="location-sharp" size={24} color={ACCENT_COLOR} />
+            <Ionicons
+              name="location-sharp"
+              size={GLYPH_SIZE}
+              color={ACCENT_COLOR}
+              style={styles.glyphLine}
+            />
           </Pressable>
         )}
       </View>
@@ -69,6 +77,9 @@ const styles = StyleSheet.create({
   section: { marginTop: 12 },
   headingRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   heading: { fontSize: 18, fontWeight: 'bold', color: PRIMARY_COLOR },
+  glyph: hitArea(GLYPH_SIZE, GLYPH_SIZE),
+  // The glyph's line is as high as the glyph, so that its touch box is exactly 44 high.
+  glyphLine: { lineHeight: GLYPH_SIZE },
   // An empty line still takes a line's height, as before its answer has come.
   line: { minHeight: 22, justifyContent: 'center', paddingVertical: 2 },
   pair: { flexDirection: 'row', justifyContent: 'space-between' },

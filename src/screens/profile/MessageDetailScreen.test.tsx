@@ -53,7 +53,8 @@ function renderDetail(message: Promise<Detail>, deletions: Promise<Deletion>[] =
 }
 
 const settle = () => act(async () => undefined);
-const trash = () => screen.getByRole('button', { name: 'Smazat zprávu' });
+// Also beneath the overlay, where readers do not find it.
+const trash = () => screen.getByLabelText('Smazat zprávu', { includeHiddenElements: true });
 const touchTrash = () => act(async () => fireEvent.press(trash()));
 const webView = () => screen.getByTestId('message-body').props as WebViewProps;
 

@@ -4,8 +4,9 @@ import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ProfileStackParamList } from '@/app/navigation';
+import { CoveredScreen } from '@/common/CoveredScreen';
 import { formatTime } from '@/common/formatTime';
-import { LoadingOverlay } from '@/common/LoadingOverlay';
+import { hitArea } from '@/common/hitArea';
 import { ACCENT_COLOR, PRIMARY_COLOR, SECONDARY_COLOR, STYLES_LOGIN } from '@/common/styles';
 import { openURL } from '@/platform';
 import type { OpenURL } from '@/platform/types';
@@ -18,6 +19,8 @@ type MessageDetailScreenProps = NativeStackScreenProps<ProfileStackParamList, 'Z
   operations?: MessageDetailOperations;
   openLink?: OpenURL;
 };
+
+const GLYPH_SIZE = 24;
 
 /** One message, as plain text or as an HTML page that runs no script, and its deletion. */
 export function MessageDetailScreen({
@@ -37,12 +40,14 @@ export function MessageDetailScreen({
   );
 
   return (
-    <View style={STYLES_LOGIN.messageDetail}>
+    <CoveredScreen style={STYLES_LOGIN.messageDetail} loading={loading}>
       <View style={styles.row}>
-        <Text style={styles.title}>{fieldText(message.DisplayName)}</Text>
+        <Text role="heading" style={styles.title}>
+          {fieldText(message.DisplayName)}
+        </Text>
         {/* A completed press: a scroll that merely starts on the glyph deletes nothing. */}
-        <Pressable role="button" aria-label="Smazat zprávu" onPress={remove} hitSlop={10}>
-          <Ionicons name="trash" size={24} color={ACCENT_COLOR} />
+        <Pressable role="button" aria-label="Smazat zprávu" onPress={remove} style={styles.glyph}>
+          <Ionicons name="trash" size={GLYPH_SIZE} color={ACCENT_COLOR} style={styles.glyphLine} />
         </Pressable>
       </View>
       <View style={styles.row}>
@@ -51,8 +56,7 @@ export function MessageDetailScreen({
       </View>
       <View style={styles.rule} />
       {bodyView}
-      {loading && <LoadingOverlay />}
-    </View>
+    </CoveredScreen>
   );
 }
 
@@ -65,5 +69,10 @@ const styles = StyleSheet.create({
   },
   title: { flex: 1, fontSize: 20, fontWeight: 'bold', color: PRIMARY_COLOR, marginRight: 10 },
   detail: { fontSize: 13, color: SECONDARY_COLOR },
+  // The details' row follows closely and would cover a box that grew downwards; above lies the
+  // screen's inset.
+  glyph: hitArea(GLYPH_SIZE, GLYPH_SIZE, 1),
+  // The glyph's line is as high as the glyph, so that its touch box is exactly 44 high.
+  glyphLine: { lineHeight: GLYPH_SIZE },
   rule: { height: 1, alignSelf: 'stretch', backgroundColor: SECONDARY_COLOR, marginBottom: 10 },
 });

@@ -47,7 +47,9 @@ afterEach(() => jest.useRealTimers());
 /** Lets every settled promise run its continuations and the list finish its batched render. */
 const settle = () => act(() => jest.runOnlyPendingTimersAsync());
 const rowNames = () =>
-  screen.queryAllByRole('button').map((row) => row.props.accessibilityLabel as string);
+  screen
+    .queryAllByRole('button')
+    .map((row) => within(row).getAllByText(/./)[0]?.props.children as string);
 // The default normalizer trims; the text keeps its spaces.
 const emptyText = () => screen.queryByText(EMPTY_TEXT, { normalizer: (text) => text });
 

@@ -1,9 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import type { ProfileStackParamList } from '@/app/navigation';
-import { EmptyTextLayer } from '@/common/EmptyTextLayer';
-import { LoadingOverlay } from '@/common/LoadingOverlay';
+import { CoveredScreen } from '@/common/CoveredScreen';
 import { STYLES_LOGIN } from '@/common/styles';
 import { fieldText } from '@/records/fieldText';
 
@@ -21,7 +20,11 @@ export function MessageListScreen({ navigation, operations }: MessageListScreenP
   const { messages, loading, empty, reload } = useMessageListLoad(operations);
 
   return (
-    <View style={STYLES_LOGIN.view}>
+    <CoveredScreen
+      style={STYLES_LOGIN.view}
+      loading={loading}
+      emptyText={empty ? EMPTY_MESSAGES_TEXT : undefined}
+    >
       <FlatList
         style={styles.list}
         data={messages}
@@ -36,9 +39,7 @@ export function MessageListScreen({ navigation, operations }: MessageListScreenP
           />
         )}
       />
-      {empty && <EmptyTextLayer text={EMPTY_MESSAGES_TEXT} />}
-      {loading && <LoadingOverlay />}
-    </View>
+    </CoveredScreen>
   );
 }
 

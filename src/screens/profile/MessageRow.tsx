@@ -14,12 +14,15 @@ export function MessageRow({
   onPress: () => void;
 }) {
   const name = fieldText(message.DisplayName);
+  const group = fieldText(message.MessageGroup);
+  const created = formatTime(message.DateCreate);
   return (
-    <Pressable role="button" aria-label={name} onPress={onPress} style={styles.row}>
+    // One element for a reader, named by its texts in the order shown.
+    <Pressable role="button" onPress={onPress} style={styles.row}>
       <Text style={styles.name}>{name}</Text>
       <View style={styles.details}>
-        <Text style={styles.detail}>{fieldText(message.MessageGroup)}</Text>
-        <Text style={styles.detail}>{formatTime(message.DateCreate)}</Text>
+        <Text style={styles.detail}>{group}</Text>
+        <Text style={styles.detail}>{created}</Text>
       </View>
     </Pressable>
   );

@@ -112,20 +112,30 @@ afterEach(() => jest.useRealTimers());
 /** Lets every settled promise run its continuations and the list finish its batched render. */
 const settle = () => act(() => jest.runOnlyPendingTimersAsync());
 
+/** The message rows' names; a row is named by its texts, the message's name first. */
 const rowNames = () =>
-  screen.queryAllByRole('button', { name: /^Zpráva / }).map((row) => row.props.accessibilityLabel);
-const photoSource = () => screen.getByLabelText('Fotografie').props.source;
+  screen
+    .queryAllByRole('button', { name: /^Zpráva \d+/, includeHiddenElements: true })
+    .map(
+      (row) =>
+        within(row).getByText(/^Zpráva \d+$/, { includeHiddenElements: true }).props.children,
+    );
+// Until the latest messages have come the overlay hides the screen from readers; the photo is
+// looked for beneath it too.
+const photoSource = () =>
+  screen.getByLabelText('Fotografie', { includeHiddenElements: true }).props.source;
 // The dialog container is not itself an accessibility element; its heading names it.
 const pickerTitle = () => screen.queryByRole('heading', { name: 'Vyberte roli' });
-const roleRow = () => screen.getByRole('button', { name: 'Vyberte roli' });
+// Read as the role shown, then what the row does; looked for beneath the overlay too.
+const roleRow = () => screen.getByLabelText(/Vyberte roli$/, { includeHiddenElements: true });
 const touchStart = (element: ReturnType<typeof screen.getByRole>) =>
   act(async () => fireEvent(element, 'pressIn'));
 
 /** What each of the three loads has put on the screen. */
 const shown = () => ({
-  name: screen.queryByText('Jana Nováková') !== null,
+  name: screen.queryByText('Jana Nováková', { includeHiddenElements: true }) !== null,
   photo: photoSource() !== placeholderPhoto,
-  role: within(roleRow()).queryByText('Vedoucí oddílu') !== null,
+  role: within(roleRow()).queryByText('Vedoucí oddílu', { includeHiddenElements: true }) !== null,
   rows: rowNames().length,
   loading: screen.queryByLabelText('Načítání') !== null,
 });

@@ -3,8 +3,10 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import type { ProfileStackParamList } from '@/app/navigation';
+import { accessibleName } from '@/common/accessibleName';
+import { CoveredScreen } from '@/common/CoveredScreen';
+import { hitArea, MIN_TOUCH_SIZE } from '@/common/hitArea';
 import { ListPicker } from '@/common/ListPicker';
-import { LoadingOverlay } from '@/common/LoadingOverlay';
 import { ACCENT_COLOR, PRIMARY_COLOR, STYLES_LOGIN } from '@/common/styles';
 import { TouchStartButton } from '@/common/TouchStartButton';
 import type { ChoiceDialogs } from '@/common/useChoiceDialog';
@@ -28,66 +30,68 @@ export function ProfileScreen({ navigation, operations, dialogs }: ProfileScreen
       : { uri: `data:image/jpg;base64,${profile.photoContent}` };
 
   return (
-    <View style={STYLES_LOGIN.view}>
-      <View style={styles.header}>
-        <Image
-          source={photo}
-          style={styles.photo}
-          resizeMode="stretch"
-          role="img"
-          aria-label="Fotografie"
-        />
-        <View>
-          <Text style={styles.name}>{profile.personName}</Text>
-          <TouchStartButton
-            aria-label={ROLE_CHOICE_TITLE}
-            onPressStart={profile.openRoleChoice}
-            style={styles.roleRow}
-          >
-            <Text style={styles.roleName}>{profile.roleName}</Text>
-            <Ionicons name="chevron-down-sharp" size={20} color={ACCENT_COLOR} />
-          </TouchStartButton>
-        </View>
-      </View>
-      <FlatList
-        style={styles.list}
-        data={profile.messages}
-        keyExtractor={(message, index) => `${fieldText(message.ID)}:${index}`}
-        stickyHeaderIndices={[0]}
-        showsVerticalScrollIndicator={false}
-        ListHeaderComponent={
-          <TouchStartButton
-            aria-label="Poslední zprávy"
-            onPressStart={() => navigation.navigate('Zpravy')}
-            style={styles.heading}
-          >
-            <Text style={styles.headingText}>Poslední zprávy</Text>
-            <Ionicons name="mail" size={24} color={PRIMARY_COLOR} />
-          </TouchStartButton>
-        }
-        renderItem={({ item }) => (
-          <MessageRow
-            message={item}
-            onPress={() =>
-              navigation.navigate('Zprava', {
-                id: fieldText(item.ID),
-                onGoBack: profile.reloadLatestMessages,
-              })
-            }
+    <>
+      <CoveredScreen style={STYLES_LOGIN.view} loading={profile.loading}>
+        <View style={styles.header}>
+          <Image
+            source={photo}
+            style={styles.photo}
+            resizeMode="stretch"
+            role="img"
+            aria-label="Fotografie"
           />
-        )}
-      />
+          <View>
+            <Text style={styles.name}>{profile.personName}</Text>
+            <TouchStartButton
+              aria-label={accessibleName(profile.roleName, ROLE_CHOICE_TITLE)}
+              onPressStart={profile.openRoleChoice}
+              style={styles.roleRow}
+            >
+              <Text style={styles.roleName}>{profile.roleName}</Text>
+              <Ionicons name="chevron-down-sharp" size={20} color={ACCENT_COLOR} />
+            </TouchStartButton>
+          </View>
+        </View>
+        <FlatList
+          style={styles.list}
+          data={profile.messages}
+          keyExtractor={(message, index) => `${fieldText(message.ID)}:${index}`}
+          stickyHeaderIndices={[0]}
+          showsVerticalScrollIndicator={false}
+          ListHeaderComponent={
+            <TouchStartButton
+              aria-label="Poslední zprávy"
+              onPressStart={() => navigation.navigate('Zpravy')}
+              style={styles.heading}
+            >
+              <Text style={styles.headingText}>Poslední zprávy</Text>
+              <Ionicons name="mail" size={24} color={PRIMARY_COLOR} />
+            </TouchStartButton>
+          }
+          renderItem={({ item }) => (
+            <MessageRow
+              message={item}
+              onPress={() =>
+                navigation.navigate('Zprava', {
+                  id: fieldText(item.ID),
+                  onGoBack: profile.reloadLatestMessages,
+                })
+              }
+            />
+          )}
+        />
+      </CoveredScreen>
       <ListPicker {...profile.rolePicker} />
-      {profile.loading && <LoadingOverlay />}
-    </View>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', marginTop: 20, marginBottom: 20 },
   photo: { width: 50, height: 50, marginRight: 12 },
-  name: { fontSize: 20, fontWeight: 'bold', color: PRIMARY_COLOR },
-  roleRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  name: { fontSize: 20, fontWeight: 'bold', color: PRIMARY_COLOR, marginBottom: 4 },
+  // The row draws 20 high; its touch box reaches 44 without moving it.
+  roleRow: { flexDirection: 'row', alignItems: 'center', ...hitArea(MIN_TOUCH_SIZE, 20) },
   roleName: { width: 210 },
   list: { width: '90%' },
   heading: {
@@ -95,6 +99,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
     backgroundColor: 'white',
+    minHeight: MIN_TOUCH_SIZE,
     paddingVertical: 8,
   },
   headingText: { fontSize: 20, fontWeight: 'bold', color: PRIMARY_COLOR },

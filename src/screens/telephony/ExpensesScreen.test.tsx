@@ -49,7 +49,9 @@ describe('ExpensesScreen', () => {
       april: [billed('605123456', '-2.5')],
     });
     render(<ExpensesScreen />);
-    expect(screen.getByText(NOTE)).toBeOnTheScreen();
+    // Beneath the overlay, and hidden from readers while it covers the screen.
+    expect(screen.getByText(NOTE, { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.queryByText(NOTE)).toBeNull();
     expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
 
     await release([invoice('april', '2003-04-01T00:00:00'), invoice('may', '2003-05-01T00:00:00')]);

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 import { StackedBarChart } from 'react-native-chart-kit';
 import type { NumberProp, TextAnchor } from 'react-native-svg';
 
-import { LoadingOverlay } from '@/common/LoadingOverlay';
+import { CoveredScreen } from '@/common/CoveredScreen';
 import { PRIMARY_COLOR, ROW_BACKGROUND, SECONDARY_COLOR, STYLES_LOGIN } from '@/common/styles';
 
 import { ChartLegend } from './ChartLegend';
@@ -55,7 +55,7 @@ export function ExpensesScreen() {
   const { loading, statistics } = useExpensesLoad();
 
   return (
-    <View style={STYLES_LOGIN.view}>
+    <CoveredScreen style={STYLES_LOGIN.view} loading={loading}>
       <ScrollView style={styles.column} showsVerticalScrollIndicator={false}>
         <Text style={styles.note}>Zobrazují se výdaje za poslední 3 měsíce.</Text>
         {statistics && (
@@ -63,7 +63,14 @@ export function ExpensesScreen() {
             {statistics.sections.map((section, index) => (
               <MonthSectionView key={index} section={section} />
             ))}
-            <ScrollView horizontal style={styles.chart} accessibilityLabel="Graf výdajú">
+            {/* A strip that scrolls sideways: the keyboard can reach it to scroll it. */}
+            <ScrollView
+              horizontal
+              style={styles.chart}
+              role="group"
+              aria-label="Graf výdajú"
+              focusable
+            >
               <StackedBarChart
                 data={{
                   labels: statistics.chart.labels,
@@ -86,8 +93,7 @@ export function ExpensesScreen() {
           </>
         )}
       </ScrollView>
-      {loading && <LoadingOverlay />}
-    </View>
+    </CoveredScreen>
   );
 }
 
@@ -98,7 +104,8 @@ function MonthSectionView({ section }: { section: MonthSection }) {
         {section.heading}
       </Text>
       {section.items.map((item, index) => (
-        <View key={index} style={styles.row}>
+        // One element for a reader: the number with its price.
+        <View key={index} accessible style={styles.row}>
           <Text style={styles.number}>{formatPhoneNumber(item.phone)}</Text>
           <Text style={styles.price}>{roundPrice(item.price)}</Text>
         </View>

@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Button, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { KavonStackParamList } from '@/app/navigation';
 import { ACCENT_COLOR } from '@/common/styles';
+import { WideButton } from '@/common/WideButton';
 import { removeUserItems } from '@/login/userStore';
 
 type Props = NativeStackScreenProps<KavonStackParamList, 'KavonView'>;
@@ -17,13 +18,13 @@ export function KavonMenuScreen({ navigation }: Props) {
           size={60}
           color={ACCENT_COLOR}
           onPress={() => navigation.navigate('Vydaje')}
-          accessibilityRole="button"
-          accessibilityLabel="Statistiky výdajú"
+          role="button"
+          aria-label="Statistiky výdajú"
         />
         <Text style={styles.caption}> Statistiky výdajú </Text>
       </View>
       <View style={styles.bottom}>
-        <Button title="Odhlásit se" onPress={() => void removeUserItems()} />
+        <WideButton title="Odhlásit se" onPress={() => void removeUserItems()} />
       </View>
     </View>
   );

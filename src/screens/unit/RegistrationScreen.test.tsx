@@ -79,17 +79,18 @@ function renderScreen(isIOS = false) {
   return { ...fake, showAlert, unmount: rendered.unmount };
 }
 
-const selector = () => screen.getByRole('button', { name: 'Vyberte rok' });
+// Beneath the overlay the selector is hidden from readers, and still takes no touch.
+const selector = () => screen.getByLabelText(/Vyberte rok$/, { includeHiddenElements: true });
 const touchSelector = () => act(async () => fireEvent(selector(), 'pressIn'));
-const yearShown = () => screen.getByTestId('year-label');
+const yearShown = () => screen.getByTestId('year-label', { includeHiddenElements: true });
 const loading = () => screen.queryByTestId('loading-overlay') !== null;
 const pickerYears = () =>
   screen.queryAllByRole('radio').map((item) => item.props.accessibilityLabel as unknown);
 const chooseInPicker = (year: string) =>
   act(async () => fireEvent.press(screen.getByRole('radio', { name: year })));
 const failureTexts = () => [
-  ...screen.queryAllByText(UNITS_FAILURE_TEXT),
-  ...screen.queryAllByText(MEMBERS_FAILURE_TEXT),
+  ...screen.queryAllByText(UNITS_FAILURE_TEXT, { includeHiddenElements: true }),
+  ...screen.queryAllByText(MEMBERS_FAILURE_TEXT, { includeHiddenElements: true }),
 ];
 
 function expectYear(year: string) {

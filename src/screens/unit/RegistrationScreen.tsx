@@ -4,8 +4,9 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 import { PieChart } from 'react-native-chart-kit';
 
 import type { UnitStackParamList } from '@/app/navigation';
+import { accessibleName } from '@/common/accessibleName';
+import { CoveredScreen } from '@/common/CoveredScreen';
 import { ListPicker } from '@/common/ListPicker';
-import { LoadingOverlay } from '@/common/LoadingOverlay';
 import { ACCENT_COLOR, PRIMARY_COLOR, STYLES_LOGIN } from '@/common/styles';
 import { TouchStartButton } from '@/common/TouchStartButton';
 import type { ChoiceDialogs } from '@/common/useChoiceDialog';
@@ -55,101 +56,102 @@ export function RegistrationScreen({ route, operations, dialogs }: RegistrationS
   const chart = { width, margin: -((width - width * COLUMN_SHARE) / 2) };
 
   return (
-    <View style={STYLES_LOGIN.view}>
-      {/* The scroll area spans the window so that it clips no chart; its content is the column. */}
-      <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={styles.column}
-        showsVerticalScrollIndicator={false}
-      >
-        <View style={styles.yearRow}>
-          <Text style={styles.headerText}> Rok registrace </Text>
-          <TouchStartButton
-            aria-label={YEAR_CHOICE_TITLE}
-            onPressStart={registration.openYearChoice}
-            style={styles.yearSelector}
-            hitSlop={12}
+    <>
+      <CoveredScreen style={STYLES_LOGIN.view} loading={registration.loading}>
+        {/* The scroll area spans the window so that it clips no chart; its content is the column. */}
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={styles.column}
+          showsVerticalScrollIndicator={false}
+        >
+          <View style={styles.yearRow}>
+            <Text style={styles.headerText}> Rok registrace </Text>
+            <TouchStartButton
+              aria-label={accessibleName(registration.yearLabel, YEAR_CHOICE_TITLE)}
+              onPressStart={registration.openYearChoice}
+              style={styles.yearSelector}
+              hitSlop={12}
+            >
+              <Text style={styles.rowText} testID="year-label">
+                {registration.yearLabel}
+              </Text>
+              <Ionicons name="arrow-down" size={20} color={ACCENT_COLOR} />
+            </TouchStartButton>
+          </View>
+
+          <Section
+            heading=" Podřízené jednotky "
+            testID="registration-section-1"
+            failure={UNITS_FAILURE_TEXT}
+            shown={units}
           >
-            <Text style={styles.rowText} testID="year-label">
-              {registration.yearLabel}
-            </Text>
-            <Ionicons name="arrow-down" size={20} color={ACCENT_COLOR} />
-          </TouchStartButton>
-        </View>
+            {(content) => (
+              <>
+                {content.rows.map((row, index) => (
+                  <ValueRow key={index} label={row.label} value={row.count} />
+                ))}
+                <Pie name="Podřízené jednotky" slices={content.slices} height={150} {...chart} />
+              </>
+            )}
+          </Section>
 
-        <Section
-          heading=" Podřízené jednotky "
-          testID="registration-section-1"
-          failure={UNITS_FAILURE_TEXT}
-          shown={units}
-        >
-          {(content) => (
-            <>
-              {content.rows.map((row, index) => (
-                <ValueRow key={index} label={row.label} value={row.count} />
-              ))}
-              <Pie name="Podřízené jednotky" slices={content.slices} height={150} {...chart} />
-            </>
-          )}
-        </Section>
+          <Section
+            heading=" Počty registrovaných členů "
+            testID="registration-section-2"
+            failure={MEMBERS_FAILURE_TEXT}
+            shown={totals}
+          >
+            {(content) => (
+              <>
+                <ValueRow label=" Členu této jednotky " value={`${content.cj}`} />
+                <ValueRow label=" Řádnych a česntých členu " value={`${content.rcc}`} />
+                <Pie
+                  name="Počty registrovaných členů"
+                  slices={content.slices}
+                  height={150}
+                  {...chart}
+                />
+              </>
+            )}
+          </Section>
 
-        <Section
-          heading=" Počty registrovaných členů "
-          testID="registration-section-2"
-          failure={MEMBERS_FAILURE_TEXT}
-          shown={totals}
-        >
-          {(content) => (
-            <>
-              <ValueRow label=" Členu této jednotky " value={`${content.cj}`} />
-              <ValueRow label=" Řádnych a česntých členu " value={`${content.rcc}`} />
-              <Pie
-                name="Počty registrovaných členů"
+          <Section
+            heading=" Počty členů podle výchovné struktúry "
+            testID="registration-section-3"
+            failure={MEMBERS_FAILURE_TEXT}
+            shown={categories}
+          >
+            {(content) => (
+              <CategoryTable
+                title=" Kategorie "
+                chartName="Počty členů podle výchovné struktúry"
+                rows={content.rows}
                 slices={content.slices}
-                height={150}
-                {...chart}
+                chart={chart}
               />
-            </>
-          )}
-        </Section>
+            )}
+          </Section>
 
-        <Section
-          heading=" Počty členů podle výchovné struktúry "
-          testID="registration-section-3"
-          failure={MEMBERS_FAILURE_TEXT}
-          shown={categories}
-        >
-          {(content) => (
-            <CategoryTable
-              title=" Kategorie "
-              chartName="Počty členů podle výchovné struktúry"
-              rows={content.rows}
-              slices={content.slices}
-              chart={chart}
-            />
-          )}
-        </Section>
-
-        <Section
-          heading=" Počty členů podle vekové struktúry "
-          testID="registration-section-4"
-          failure={MEMBERS_FAILURE_TEXT}
-          shown={ages}
-        >
-          {(content) => (
-            <CategoryTable
-              title=" Věk "
-              chartName="Počty členů podle vekové struktúry"
-              rows={content.rows}
-              slices={content.slices}
-              chart={chart}
-            />
-          )}
-        </Section>
-      </ScrollView>
+          <Section
+            heading=" Počty členů podle vekové struktúry "
+            testID="registration-section-4"
+            failure={MEMBERS_FAILURE_TEXT}
+            shown={ages}
+          >
+            {(content) => (
+              <CategoryTable
+                title=" Věk "
+                chartName="Počty členů podle vekové struktúry"
+                rows={content.rows}
+                slices={content.slices}
+                chart={chart}
+              />
+            )}
+          </Section>
+        </ScrollView>
+      </CoveredScreen>
       <ListPicker {...registration.yearPicker} />
-      {registration.loading && <LoadingOverlay />}
-    </View>
+    </>
   );
 }
 
@@ -175,7 +177,8 @@ function Section<T>({ heading, testID, failure, shown, children }: SectionProps<
 
 function ValueRow({ label, value }: { label: string; value: string }) {
   return (
-    <View style={styles.row}>
+    // One element for a reader: the label with its value.
+    <View accessible style={styles.row}>
       <Text style={styles.rowText}>{label}</Text>
       <Text style={styles.rowText}>{` ${value} `}</Text>
     </View>
@@ -206,7 +209,7 @@ function CategoryTable({ title, chartName, rows, slices, chart }: CategoryTableP
         </View>
       </View>
       {rows.map((row, index) => (
-        <View key={index} style={styles.row}>
+        <View key={index} accessible style={styles.row}>
           <Text style={styles.rowText}>{row.label}</Text>
           <View style={styles.countBlock}>
             <Text style={[styles.rowText, styles.count]}>{` ${row.cj} `}</Text>
@@ -240,12 +243,9 @@ function Pie({ name, slices, height, width, margin, marksSmallShares = false }: 
   // The widget's radius is two fifths of the height; the legend begins just right of the pie.
   const legendLeft = width / 4 + PIE_PADDING_LEFT + height / 2.5 + LEGEND_GAP;
   return (
-    <View
-      role="img"
-      aria-label={`Graf: ${name}`}
-      style={[styles.chart, { marginHorizontal: margin }]}
-    >
-      <View style={styles.pie}>
+    <View style={[styles.chart, { marginHorizontal: margin }]}>
+      {/* The drawing is one picture; the legend beside it stays readable, share by share. */}
+      <View role="img" aria-label={`Graf: ${name}`} style={styles.pie}>
         <PieChart
           data={slices}
           width={width}

@@ -104,7 +104,11 @@ function renderUnit(unitId: typeof OWN_UNIT | string, operations = fakeOperation
 }
 
 const settle = () => act(async () => undefined);
-const headings = () => screen.getAllByRole('heading').map((heading) => heading.props.children);
+/** Beneath the loading overlay the screen is hidden from readers; `hidden` finds it there too. */
+const headings = (hidden = false) =>
+  screen
+    .getAllByRole('heading', { includeHiddenElements: hidden })
+    .map((heading) => heading.props.children);
 
 describe('UnitScreen layout', () => {
   test('before any answer: the overlay, and the headings of the lists without entries', () => {
@@ -116,9 +120,13 @@ describe('UnitScreen layout', () => {
       getUnitFunctions: never,
       getUnitTree: never,
     } as unknown as UnitOperations);
-    expect(screen.getByLabelText('Načítání')).toBeOnTheScreen();
-    expect(headings()).toEqual(['', 'Kontakty', 'Osoby ve funkci', 'Podřízené jednotky']);
-    expect(screen.queryByRole('button', { name: /^Nadřízená OJ/ })).toBeNull();
+    expect(screen.getByRole('progressbar', { name: 'Načítání' })).toBeOnTheScreen();
+    expect(headings(true)).toEqual(['', 'Kontakty', 'Osoby ve funkci', 'Podřízené jednotky']);
+    expect(screen.queryAllByRole('heading')).toEqual([]);
+    expect(screen.queryAllByRole('button')).toEqual([]);
+    expect(
+      screen.queryByRole('button', { name: /^Nadřízená OJ/, includeHiddenElements: true }),
+    ).toBeNull();
   });
 
   test('a loaded unit shows its sections in order, with featured holders only', async () => {
@@ -139,17 +147,18 @@ describe('UnitScreen layout', () => {
         .getAllByRole('link')
         .map((link) => link.props.accessibilityLabel ?? link.props['aria-label']),
     ).toEqual([
-      'Telefon +420 541 000 111',
-      'Telefon +420 731 000 222',
-      'Email kraj@orvald.example.cz',
-      'Web https://jmk.orvald.example.cz',
+      '+420 541 000 111, Telefon',
+      '+420 731 000 222, Telefon',
+      'kraj@orvald.example.cz, Email',
+      'https://jmk.orvald.example.cz, Web',
     ]);
     expect(screen.getByText('Brno, 602 00')).toBeOnTheScreen();
     expect(screen.getByText('Brno-střed, 601 00')).toBeOnTheScreen();
     expect(screen.getByText('Krajská rada')).toBeOnTheScreen();
     expect(screen.getByText('Horáček Marek')).toBeOnTheScreen();
     expect(screen.queryByText('Lopatka Jan')).toBeNull();
-    const superior = screen.getByRole('button', { name: 'Nadřízená OJ: Orvald – ústředí' });
+    // Entries are named by their texts: the heading, then the unit.
+    const superior = screen.getByRole('button', { name: /^Nadřízená OJ/ });
     expect(within(superior).getByText('Orvald – ústředí')).toBeOnTheScreen();
     expect(screen.getByText('Okres Adamov')).toBeOnTheScreen();
   });
@@ -167,19 +176,19 @@ describe('UnitScreen layout', () => {
 
 describe('UnitScreen controls', () => {
   // Each acts as soon as a touch starts.
-  test.each<[string, string, unknown[]]>([
+  test.each<[string, string | RegExp, unknown[]]>([
     ['Členové', 'Členové', ['ClenoveJednotky', { unitId: '24059' }]],
     ['Registrace', 'Registrace', ['Registrace', { unitId: '24059' }]],
-    ['Vše', 'Vše', ['OsobyFunkci', { funkce: regionFunctions }]],
-    ['a featured holder', 'Horáček Marek, Krajský vedoucí', ['Osoba', { id: '135001' }]],
+    ['Vše', /^Osoby ve funkci/, ['OsobyFunkci', { funkce: regionFunctions }]],
+    ['a featured holder', /^Horáček Marek/, ['Osoba', { id: '135001' }]],
     [
       'the superior unit',
-      'Nadřízená OJ: Orvald – ústředí',
+      /^Nadřízená OJ/,
       ['JednotkaView', { unitId: '24001', headerShown: true }],
     ],
     [
       'a sub-unit, by its unit id',
-      'Okres Adamov, 621',
+      /^Okres Adamov/,
       ['JednotkaView', { unitId: '24060', headerShown: true }],
     ],
   ])('%s opens on touch start', async (_case, name, pushed) => {
@@ -197,21 +206,23 @@ describe('UnitScreen controls', () => {
         getUnitDetail: async () => undefined,
       } as unknown as UnitOperations);
       await settle();
-      fireEvent(screen.getByRole('button', { name }), 'pressIn');
+      // The overlay stays: the button lies beneath it, out of a reader's reach.
+      expect(screen.queryByRole('button', { name })).toBeNull();
+      fireEvent(screen.getByLabelText(name, { includeHiddenElements: true }), 'pressIn');
       expect(navigation.push).not.toHaveBeenCalled();
     },
   );
 
   // Each acts on a completed press only.
   test.each<[string, string, string]>([
-    ['a telephone', 'Telefon +420 541 000 111', 'tel:+420 541 000 111'],
-    ['a mobile', 'Telefon +420 731 000 222', 'tel:+420 731 000 222'],
-    ['an e-mail', 'Email kraj@orvald.example.cz', 'mailto:kraj@orvald.example.cz'],
-    ['a web address', 'Web https://jmk.orvald.example.cz', 'https://jmk.orvald.example.cz'],
-    ['the address glyph', 'Adresa Jednotky v mapě', 'geo:0,0?q=Dlouhá 12, Brno'],
+    ['a telephone', '+420 541 000 111, Telefon', 'tel:+420 541 000 111'],
+    ['a mobile', '+420 731 000 222, Telefon', 'tel:+420 731 000 222'],
+    ['an e-mail', 'kraj@orvald.example.cz, Email', 'mailto:kraj@orvald.example.cz'],
+    ['a web address', 'https://jmk.orvald.example.cz, Web', 'https://jmk.orvald.example.cz'],
+    ['the address glyph', 'Otevřít adresu v mapě, Adresa Jednotky', 'geo:0,0?q=Dlouhá 12, Brno'],
     [
       'the correspondence glyph',
-      'Korespondenční adresa v mapě',
+      'Otevřít adresu v mapě, Korespondenční adresa',
       'geo:0,0?q=Poštovní 3, Brno-střed',
     ],
   ])('%s hands its address over on a press', async (_case, name, address) => {

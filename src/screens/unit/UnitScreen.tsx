@@ -4,7 +4,9 @@ import { Fragment } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { OWN_UNIT, type UnitStackParamList } from '@/app/navigation';
-import { LoadingOverlay } from '@/common/LoadingOverlay';
+import { accessibleName } from '@/common/accessibleName';
+import { CoveredScreen } from '@/common/CoveredScreen';
+import { hitArea, MIN_TOUCH_SIZE } from '@/common/hitArea';
 import { ACCENT_COLOR, PRIMARY_COLOR, SECONDARY_COLOR, STYLES_LOGIN } from '@/common/styles';
 import { TouchStartButton } from '@/common/TouchStartButton';
 import { openURL } from '@/platform';
@@ -20,8 +22,12 @@ type UnitScreenProps = NativeStackScreenProps<UnitStackParamList, 'JednotkaView'
   openAddress?: OpenURL;
 };
 
-/** Glyphs drawn smaller than a touch target reach 44 × 44 through their hit slop. */
-const GLYPH_SLOP = 10;
+const GLYPH_SIZE = 24;
+
+/** A secondary line: grey, and dark enough to read on white. */
+const GREY = '#767676';
+
+const MAP_LABEL = 'Otevřít adresu v mapě';
 
 /** One unit: contacts, addresses, leading persons, its superior and sub-units, ways onward. */
 export function UnitScreen({
@@ -40,7 +46,7 @@ export function UnitScreen({
   };
 
   return (
-    <View style={STYLES_LOGIN.view}>
+    <CoveredScreen style={STYLES_LOGIN.view} loading={load.loading}>
       <Text role="heading" style={[styles.title, unitId === OWN_UNIT ? styles.rootTitle : null]}>
         {fieldText(unit.DisplayName)}
       </Text>
@@ -73,7 +79,8 @@ export function UnitScreen({
             <Text>{row.label}</Text>
             <Pressable
               role="link"
-              aria-label={`${row.label} ${row.value}`}
+              aria-label={accessibleName(row.value, row.label)}
+              style={styles.valueTouch}
               onPress={() => openAddress(row.address)}
             >
               <Text style={styles.value}>{row.value}</Text>
@@ -90,15 +97,21 @@ export function UnitScreen({
                 </Text>
                 <Pressable
                   role="button"
-                  aria-label={`${section.heading} v mapě`}
-                  hitSlop={GLYPH_SLOP}
+                  aria-label={accessibleName(MAP_LABEL, section.heading)}
+                  style={styles.glyph}
                   onPress={() => openAddress(section.mapAddress)}
                 >
-                  <Ionicons name="location-sharp" size={24} color={ACCENT_COLOR} />
+                  <Ionicons
+                    name="location-sharp"
+                    size={GLYPH_SIZE}
+                    color={ACCENT_COLOR}
+                    style={styles.glyphLine}
+                  />
                 </Pressable>
               </View>
               {section.rows.map((row, index) => (
-                <View key={index} style={styles.line}>
+                // One element for a reader: the label with its value.
+                <View key={index} accessible style={styles.line}>
                   <Text>{row.label}</Text>
                   <Text>{row.value}</Text>
                 </View>
@@ -108,7 +121,6 @@ export function UnitScreen({
         <View style={styles.columnRule} />
 
         <TouchStartButton
-          aria-label="Vše"
           style={styles.row}
           onPressStart={() => navigation.push('OsobyFunkci', { funkce: load.functions })}
         >
@@ -117,10 +129,10 @@ export function UnitScreen({
           </Text>
           <Text style={styles.heading}>Vše</Text>
         </TouchStartButton>
+        {/* Entries are named by what they show, read in its order. */}
         {featuredFunctions(load.functions).map((holder, index) => (
           <TouchStartButton
             key={index}
-            aria-label={`${fieldText(holder.Person)}, ${fieldText(holder.FunctionType)}`}
             style={styles.entry}
             onPressStart={() => navigation.push('Osoba', { id: fieldText(holder.ID_Person) })}
           >
@@ -132,7 +144,6 @@ export function UnitScreen({
 
         {isLoaded(superior) && (
           <TouchStartButton
-            aria-label={`Nadřízená OJ: ${fieldText(superior.DisplayName)}`}
             style={styles.entry}
             onPressStart={() => openUnit(fieldText(superior.ID))}
           >
@@ -150,7 +161,6 @@ export function UnitScreen({
         {subUnitEntries(load.subUnits).map((subUnit, index) => (
           <TouchStartButton
             key={index}
-            aria-label={`${fieldText(subUnit.Unit)}, ${fieldText(subUnit.RegistrationNumber)}`}
             style={styles.entry}
             onPressStart={() => openUnit(fieldText(subUnit.ID_Unit))}
           >
@@ -159,8 +169,7 @@ export function UnitScreen({
           </TouchStartButton>
         ))}
       </ScrollView>
-      {load.loading && <LoadingOverlay />}
-    </View>
+    </CoveredScreen>
   );
 }
 
@@ -186,8 +195,12 @@ const styles = StyleSheet.create({
   },
   line: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
   value: { color: ACCENT_COLOR, paddingVertical: 12 },
+  valueTouch: { minHeight: MIN_TOUCH_SIZE, justifyContent: 'center' },
+  glyph: hitArea(GLYPH_SIZE, GLYPH_SIZE),
+  // The glyph's line is as high as the glyph: its touch box fills the row's 44 and no more.
+  glyphLine: { lineHeight: GLYPH_SIZE },
   columnRule: { height: 1, backgroundColor: SECONDARY_COLOR, marginVertical: 8 },
   entry: { minHeight: 44, paddingVertical: 4 },
   entryName: { fontSize: 18, color: PRIMARY_COLOR },
-  entryDetail: { fontSize: 13, color: 'grey' },
+  entryDetail: { fontSize: 13, color: GREY },
 });
