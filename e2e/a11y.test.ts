@@ -1,0 +1,405 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, describe, test } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import {
+  type DemoAccount,
+  LIMITED_ACCOUNT,
+  MAIN_ACCOUNT,
+  REGIONAL_ACCOUNT,
+} from '../simulator/data/demoAccounts';
+import {
+  axeFindings,
+  clearProbes,
+  focusInDialog,
+  hitBoxProblems,
+  probeNames,
+  shownPressables,
+  tabStopsUnderOverlay,
+  treeProblems,
+} from './a11yProbes';
+import { type RunningApp, signIn, type Simulator, startApp } from './harness';
+
+interface Screen {
+  name: string;
+  /** Signed in with this account first; none stays on the intro. */
+  account?: DemoAccount;
+  /** From the first screen after sign-in (or the intro) to the screen, ready to be read. */
+  open: (page: Page, simulator: Simulator) => Promise<void>;
+}
+
+const overlayGone = (page: Page) =>
+  page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+const shown = (locator: Locator) => locator.filter({ visible: true }).first().waitFor();
+const heading = (page: Page, name: string | RegExp) =>
+  page.getByRole('heading', { name, exact: typeof name === 'string' });
+
+async function openTab(page: Page, tab: string): Promise<void> {
+  await page.getByRole('tab', { name: new RegExp(tab) }).click();
+}
+
+async function press(page: Page, name: string | RegExp): Promise<void> {
+  await page.getByRole('button', { name }).filter({ visible: true }).first().click();
+}
+
+async function profile(page: Page): Promise<void> {
+  await shown(page.getByRole('button', { name: /Poslední zprávy/ }));
+  await overlayGone(page);
+}
+
+async function rootUnit(page: Page): Promise<void> {
+  await openTab(page, 'Jednotka');
+  await shown(heading(page, 'Jihomoravský kraj'));
+  await overlayGone(page);
+}
+
+async function messageList(page: Page): Promise<void> {
+  await profile(page);
+  await press(page, /Poslední zprávy/);
+  await shown(heading(page, 'Zprávy'));
+  await overlayGone(page);
+}
+
+async function kavonMenu(page: Page): Promise<void> {
+  await openTab(page, 'Kavon');
+  await shown(page.getByRole('button', { name: /Statistiky výdajú/ }));
+}
+
+/** Every screen there is, each reached as a member would reach it. Adding a screen is one row. */
+const SCREENS: Screen[] = [
+  {
+    name: 'intro',
+    open: (page) => shown(page.getByRole('button', { name: 'Přihlásit se2' })),
+  },
+  {
+    name: 'login page',
+    open: async (page) => {
+      await press(page, 'Přihlásit se2');
+      await page.frameLocator('iframe').getByLabel(/heslo/i).waitFor();
+    },
+  },
+  { name: 'profile', account: MAIN_ACCOUNT, open: profile },
+  {
+    name: 'role choice',
+    account: MAIN_ACCOUNT,
+    open: async (page) => {
+      await profile(page);
+      await press(page, /Vyberte roli/);
+      await shown(page.getByRole('dialog', { name: 'Vyberte roli' }).getByRole('radio'));
+    },
+  },
+  { name: 'message list', account: MAIN_ACCOUNT, open: messageList },
+  {
+    name: 'message, plain text',
+    account: MAIN_ACCOUNT,
+    open: async (page) => {
+      await messageList(page);
+      await press(page, /^Registrace \d{4}: termín odevzdání/);
+      await shown(heading(page, 'Detail zprávy'));
+      await overlayGone(page);
+    },
+  },
+  {
+    name: 'message, HTML',
+    account: MAIN_ACCOUNT,
+    open: async (page) => {
+      await profile(page);
+      await press(page, /^Pozvánka na sněm/);
+      await shown(heading(page, 'Detail zprávy'));
+      await overlayGone(page);
+      await page
+        .frameLocator('[data-testid="message-body"]')
+        .getByRole('heading', { name: 'Pozvánka na sněm' })
+        .waitFor();
+    },
+  },
+  { name: 'telephony menu', account: MAIN_ACCOUNT, open: kavonMenu },
+  {
+    name: 'expense statistics',
+    account: MAIN_ACCOUNT,
+    open: async (page) => {
+      await kavonMenu(page);
+      await press(page, /Statistiky výdajú/);
+      await shown(heading(page, 'Statistika výdajú'));
+      await overlayGone(page);
+      await page.getByTestId('chart-legend').waitFor();
+    },
+  },
+  { name: 'own unit', account: REGIONAL_ACCOUNT, open: rootUnit },
+  {
+    name: 'sub-unit',
+    account: REGIONAL_ACCOUNT,
+    open: async (page) => {
+      await rootUnit(page);
+      await press(page, /^Okres Adamov/);
+      await shown(heading(page, 'Okres Adamov'));
+      await overlayGone(page);
+      await shown(page.getByRole('button', { name: /Nadřízená OJ/ }));
+    },
+  },
+  {
+    name: 'persons in functions',
+    account: REGIONAL_ACCOUNT,
+    open: async (page) => {
+      await rootUnit(page);
+      await press(page, /Osoby ve funkci|Vše/);
+      await shown(heading(page, 'Osoby ve funkci'));
+      await shown(page.getByRole('button', { name: /Horáček Marek/ }));
+    },
+  },
+  {
+    name: 'registration statistics',
+    account: REGIONAL_ACCOUNT,
+    open: async (page) => {
+      await rootUnit(page);
+      await press(page, 'Registrace');
+      await shown(heading(page, 'Statistika registrace'));
+      await overlayGone(page);
+    },
+  },
+  {
+    name: 'year choice',
+    account: REGIONAL_ACCOUNT,
+    open: async (page) => {
+      await rootUnit(page);
+      await press(page, 'Registrace');
+      await overlayGone(page);
+      await press(page, /Vyberte rok/);
+      await shown(page.getByRole('dialog', { name: 'Vyberte rok' }).getByRole('radio'));
+    },
+  },
+  {
+    name: 'person detail',
+    account: REGIONAL_ACCOUNT,
+    open: async (page) => {
+      await rootUnit(page);
+      await press(page, /^Horáček Marek/);
+      await shown(heading(page, 'Detail Osoby'));
+      await shown(heading(page, /Členem v Jednotkách/));
+    },
+  },
+  {
+    name: 'rights alert',
+    account: LIMITED_ACCOUNT,
+    open: async (page) => {
+      await openTab(page, 'Jednotka');
+      await overlayGone(page);
+      await press(page, 'Členové');
+      await shown(page.getByRole('alertdialog', { name: 'Pozor' }));
+    },
+  },
+];
+
+interface ScreenCounts {
+  screen: string;
+  controls: number;
+  axe: number;
+  tree: number;
+  hitBoxes: number;
+}
+
+const counts: ScreenCounts[] = [];
+
+/** A step that waits for what never comes fails the test instead of holding the run. */
+const TIMEOUT = { timeout: 90_000 };
+
+after(() => {
+  const stale = ELSEWHERE.filter(({ needs }) => !seenElsewhere.has(needs)).map(
+    ({ needs }) => needs,
+  );
+  if (counts.length === SCREENS.length) {
+    assert.deepEqual(stale, [], 'problems left to other files that no screen shows any more');
+  }
+  // The figures for the record: controls checked and problems found on each screen.
+  const lines = counts.map(
+    (row) =>
+      `${row.screen.padEnd(26)} controls ${String(row.controls).padStart(3)}  axe ${row.axe}` +
+      `  tree ${row.tree}  hit boxes ${row.hitBoxes}`,
+  );
+  process.stdout.write(`\naccessibility per screen:\n${lines.join('\n')}\n`);
+});
+
+/** The app of the test that runs; closed after it, also when the test timed out. */
+let running: RunningApp | undefined;
+
+afterEach(async () => {
+  const app = running;
+  running = undefined;
+  // The simulator's port must be free for the next test, whatever became of the browser.
+  await app?.browser.close().catch(() => undefined);
+  await app?.simulator.close();
+});
+
+async function withApp(account: DemoAccount | undefined, run: (app: RunningApp) => Promise<void>) {
+  running = await startApp();
+  if (account) await signIn(running.page, account);
+  await run(running);
+}
+
+/**
+ * Problems whose fix lies in files that others are changing at the moment, each with the file and
+ * what it needs. An entry that no screen shows any more fails the run: remove it with the fix, so
+ * that the check holds there again.
+ */
+const ELSEWHERE: { needs: string; matches: RegExp; screens?: string[] }[] = [
+  {
+    needs: 'src/app/MainTabs.tsx: tabBarAccessibilityLabel per tab (its name), the glyph hidden',
+    matches: /^"[\uE000-\uF8FF ]*(Profil|Jednotka|Osoby|Kavon)": an icon glyph is read as part/,
+  },
+  {
+    needs: 'src/platform/webView/WebView.web.tsx: a title on the frame',
+    matches: /^frame-title: iframe/,
+  },
+  {
+    needs:
+      'src/screens/unit/PersonRow.tsx: no aria-label (named by its texts); the detail line in ' +
+      'a grey that reads on the row background',
+    matches:
+      /^((color-contrast|label-content-name-mismatch): button\[aria-label=|"[^"]+": name "[^"]+" does not start with)/,
+    screens: ['persons in functions'],
+  },
+];
+const seenElsewhere = new Set<string>();
+
+function notElsewhere(screen: string, problem: string): boolean {
+  const owner = ELSEWHERE.find(
+    ({ matches, screens }) => matches.test(problem) && (screens?.includes(screen) ?? true),
+  );
+  if (owner) seenElsewhere.add(owner.needs);
+  return owner === undefined;
+}
+
+describe('every screen', () => {
+  for (const screen of SCREENS) {
+    test(`${screen.name}: axe-core, roles and names, touch boxes`, TIMEOUT, async () => {
+      await withApp(screen.account, async ({ page, simulator }) => {
+        await screen.open(page, simulator);
+        // Let fade-ins and late layouts end before measuring.
+        await page.waitForTimeout(400);
+        const findings = await axeFindings(page);
+        const pressables = await shownPressables(page);
+        const tree = await treeProblems(page, pressables);
+        const hitBoxes = hitBoxProblems(pressables, await probeNames(page));
+        const focus = (await focusInDialog(page)) ? [] : ['the focus is not in the dialog shown'];
+        await clearProbes(page);
+        counts.push({
+          screen: screen.name,
+          controls: pressables.length,
+          axe: findings.reduce((sum, finding) => sum + finding.targets.length, 0),
+          tree: tree.length,
+          hitBoxes: hitBoxes.length,
+        });
+        assert.ok(pressables.length > 0, 'the screen shows controls');
+        const problems = [
+          ...findings.flatMap(({ rule, targets }) => targets.map((target) => `${rule}: ${target}`)),
+          ...[...tree, ...hitBoxes].map(({ control, problem }) => `"${control}": ${problem}`),
+          ...focus,
+        ];
+        assert.deepEqual(
+          problems.filter((problem) => notElsewhere(screen.name, problem)),
+          [],
+          'axe-core, tree walk and touch boxes',
+        );
+      });
+    });
+  }
+});
+
+describe('under a loading overlay', () => {
+  const cases = [
+    {
+      screen: 'a unit',
+      method: 'UnitDetail',
+      open: async (page: Page) => {
+        await openTab(page, 'Jednotka');
+        await page.getByTestId('loading-overlay').waitFor();
+      },
+      beneath: 'Členové',
+      // What the control would open, had a key reached it.
+      opened: (page: Page) => heading(page, 'Členové'),
+    },
+    {
+      screen: 'the registration statistics',
+      method: 'UnitRegistrationMembers',
+      open: async (page: Page) => {
+        await rootUnit(page);
+        await press(page, 'Registrace');
+        await page.getByTestId('loading-overlay').waitFor();
+      },
+      beneath: 'Vyberte rok',
+      opened: (page: Page) => page.getByRole('dialog', { name: 'Vyberte rok' }),
+    },
+  ];
+  for (const { screen, method, open, beneath, opened } of cases) {
+    test(
+      `${screen}: Tab and Enter reach nothing beneath, and readers are not shown it`,
+      TIMEOUT,
+      async () => {
+        await withApp(REGIONAL_ACCOUNT, async ({ page, simulator }) => {
+          simulator.controls.setLatency(20_000, { method });
+          await open(page);
+          assert.deepEqual(await tabStopsUnderOverlay(page, 25), [], 'focused beneath the overlay');
+
+          // Enter and Space go to whatever has the focus: none, unless the control beneath takes it.
+          await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+          const control = page.getByRole('button', { name: beneath, includeHidden: true }).last();
+          await control.evaluate((element: HTMLElement) => element.focus());
+          const focused = await control.evaluate((element) => element === document.activeElement);
+          assert.equal(focused, false, 'a control beneath takes no focus');
+          await page.keyboard.press('Enter');
+          await page.keyboard.press(' ');
+          await page.waitForTimeout(300);
+          assert.equal(await opened(page).count(), 0, 'the keys opened nothing');
+
+          const overlay = page.getByTestId('loading-overlay');
+          assert.equal(await overlay.getAttribute('aria-label'), 'Načítání');
+          assert.equal(
+            await page.getByRole('button', { name: beneath }).filter({ visible: true }).count(),
+            0,
+            'readers do not find the control beneath',
+          );
+        });
+      },
+    );
+  }
+});
+
+describe('a control that acts as a touch starts', () => {
+  const cases = [
+    { way: 'Enter', act: (control: Locator) => control.press('Enter') },
+    { way: 'Space', act: (control: Locator) => control.press(' ') },
+    {
+      way: "a reader's activation (a click without a touch)",
+      act: (control: Locator) => control.evaluate((element: HTMLElement) => element.click()),
+    },
+    { way: 'a tap', act: (control: Locator) => control.click() },
+  ];
+  for (const { way, act } of cases) {
+    test(`acts once on ${way}`, TIMEOUT, async () => {
+      await withApp(REGIONAL_ACCOUNT, async ({ page, simulator }) => {
+        await rootUnit(page);
+        const members = page.getByRole('button', { name: 'Členové' }).filter({ visible: true });
+        const before = simulator.controls.callsOf('MembershipAll').length;
+        await act(members);
+        await shown(heading(page, 'Členové'));
+        await page.waitForTimeout(500);
+        assert.equal(simulator.controls.callsOf('MembershipAll').length, before + 1, 'one load');
+        assert.equal(
+          await heading(page, 'Členové').count(),
+          1,
+          'one members screen opened on the stack',
+        );
+      });
+    });
+  }
+});
+
+test('the header\'s back button is read "Zpět" alone, and is 44 high', TIMEOUT, async () => {
+  await withApp(MAIN_ACCOUNT, async ({ page }) => {
+    await messageList(page);
+    const back = page.getByRole('link', { name: 'Zpět', exact: true }).filter({ visible: true });
+    assert.equal(await back.count(), 1);
+    assert.ok(((await back.boundingBox())?.height ?? 0) >= 44);
+  });
+});
