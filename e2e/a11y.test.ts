@@ -197,6 +197,8 @@ interface ScreenCounts {
   axe: number;
   tree: number;
   hitBoxes: number;
+  /** Of all these, the problems left to files being changed elsewhere. */
+  elsewhere: number;
 }
 
 const counts: ScreenCounts[] = [];
@@ -215,7 +217,7 @@ after(() => {
   const lines = counts.map(
     (row) =>
       `${row.screen.padEnd(26)} controls ${String(row.controls).padStart(3)}  axe ${row.axe}` +
-      `  tree ${row.tree}  hit boxes ${row.hitBoxes}`,
+      `  tree ${row.tree}  hit boxes ${row.hitBoxes}  (left to other files: ${row.elsewhere})`,
   );
   process.stdout.write(`\naccessibility per screen:\n${lines.join('\n')}\n`);
 });
@@ -283,24 +285,22 @@ describe('every screen', () => {
         const hitBoxes = hitBoxProblems(pressables, await probeNames(page));
         const focus = (await focusInDialog(page)) ? [] : ['the focus is not in the dialog shown'];
         await clearProbes(page);
-        counts.push({
-          screen: screen.name,
-          controls: pressables.length,
-          axe: findings.reduce((sum, finding) => sum + finding.targets.length, 0),
-          tree: tree.length,
-          hitBoxes: hitBoxes.length,
-        });
         assert.ok(pressables.length > 0, 'the screen shows controls');
         const problems = [
           ...findings.flatMap(({ rule, targets }) => targets.map((target) => `${rule}: ${target}`)),
           ...[...tree, ...hitBoxes].map(({ control, problem }) => `"${control}": ${problem}`),
           ...focus,
         ];
-        assert.deepEqual(
-          problems.filter((problem) => notElsewhere(screen.name, problem)),
-          [],
-          'axe-core, tree walk and touch boxes',
-        );
+        const here = problems.filter((problem) => notElsewhere(screen.name, problem));
+        counts.push({
+          screen: screen.name,
+          controls: pressables.length,
+          axe: findings.reduce((sum, finding) => sum + finding.targets.length, 0),
+          tree: tree.length,
+          hitBoxes: hitBoxes.length,
+          elsewhere: problems.length - here.length,
+        });
+        assert.deepEqual(here, [], 'axe-core, tree walk and touch boxes');
       });
     });
   }
