@@ -54,7 +54,8 @@ async function openLarge(page: Page, unit: BenchUnit): Promise<OpenTiming> {
 }
 
 async function openSmall(page: Page, unit: BenchUnit): Promise<OpenTiming> {
-  await page.getByRole('button', { name: new RegExp(`^${unit.name}, `) }).click();
+  // The entry's name starts with the unit's name, then its registration number.
+  await page.getByRole('button', { name: new RegExp(`^${unit.name}[ ,]`) }).click();
   await heading(page, unit.name).waitFor();
   await page
     .getByTestId('loading-overlay')
