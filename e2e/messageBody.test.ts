@@ -29,7 +29,8 @@ test('a hostile HTML message loads nothing remote and stays where it is', async 
   await page.getByRole('button', { name: 'Poslední zprávy' }).click();
   await page.getByRole('heading', { name: 'Zprávy' }).waitFor();
   // The oldest message: the list renders rows as they scroll into reach.
-  const row = page.getByRole('button', { name: 'Přeposláno: newsletter dodavatele', exact: true });
+  // A row is named by its texts: the message's name, its group and its time.
+  const row = page.getByRole('button', { name: /^Přeposláno: newsletter dodavatele / });
   for (let turns = 0; turns < 20 && (await row.count()) === 0; turns += 1) {
     await page.mouse.wheel(0, 2000);
   }
