@@ -246,14 +246,6 @@ async function withApp(account: DemoAccount | undefined, run: (app: RunningApp) 
  */
 const ELSEWHERE: { needs: string; matches: RegExp; screens?: string[] }[] = [
   {
-    needs: 'src/app/MainTabs.tsx: tabBarAccessibilityLabel per tab (its name), the glyph hidden',
-    matches: /^"[\uE000-\uF8FF ]*(Profil|Jednotka|Osoby|Kavon)": an icon glyph is read as part/,
-  },
-  {
-    needs: 'src/platform/webView/WebView.web.tsx: a title on the frame',
-    matches: /^frame-title: iframe/,
-  },
-  {
     needs:
       'src/screens/unit/PersonRow.tsx: no aria-label (named by its texts); the detail line in ' +
       'a grey that reads on the row background',

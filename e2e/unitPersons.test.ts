@@ -73,8 +73,8 @@ test('a "Web" value written without a scheme is handed over as https', async () 
   await page.route('**/*', withoutScheme);
   try {
     await openRootUnit(page);
-    const web = page.getByRole('link', { name: /^Web / });
-    const value = (await web.getAttribute('aria-label'))?.replace(/^Web /, '') ?? '';
+    const web = page.getByRole('link', { name: /, Web$/ });
+    const value = (await web.getAttribute('aria-label'))?.replace(/, Web$/, '') ?? '';
     assert.match(value, /^www\./);
     await pointerDown(page, web);
     await page.waitForTimeout(400);
@@ -90,7 +90,7 @@ test('a "Web" value written without a scheme is handed over as https', async () 
 
 test('"Vše" lists the holders; a row opens "Detail Osoby" on release, with everything read', async () => {
   const { page } = app;
-  await page.getByRole('button', { name: /^Okres Adamov, / }).click();
+  await page.getByRole('button', { name: /^Okres Adamov / }).click();
   await heading(page, 'Okres Adamov').waitFor();
   await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
   await page.getByRole('button', { name: 'Vše' }).click();
@@ -102,11 +102,11 @@ test('"Vše" lists the holders; a row opens "Detail Osoby" on release, with ever
   await heading(page, 'Detail Osoby').waitFor();
 
   await page.getByText('Vlastimil Bezdíček', { exact: true }).waitFor();
-  const email = page.getByRole('button', { name: /^Napsat e-mail .+@/ });
-  const phone = page.getByRole('button', { name: /^Zavolat / });
+  const email = page.getByRole('button', { name: /@.+, Napsat e-mail$/ });
+  const phone = page.getByRole('button', { name: /, Zavolat$/ });
   await email.waitFor();
   await phone.waitFor();
-  assert.match((await phone.getAttribute('aria-label')) ?? '', /^Zavolat \+?[\d ]+$/);
+  assert.match((await phone.getAttribute('aria-label')) ?? '', /^\+?[\d ]+, Zavolat$/);
 
   const photo = page.getByRole('img', { name: 'Fotografie' }).first();
   await photo.waitFor();
@@ -119,7 +119,7 @@ test('"Vše" lists the holders; a row opens "Detail Osoby" on release, with ever
   assert.deepEqual(picture, { decoded: true, source: 'data:image/jpg;base64,' });
 
   await heading(page, 'Trvalé Bydliště').waitFor();
-  await page.getByRole('button', { name: 'Ukázat adresu na mapě' }).waitFor();
+  await page.getByRole('button', { name: 'Otevřít adresu v mapě' }).waitFor();
   const address = await sectionLines(page, 'Trvalé Bydliště');
   assert.equal(address.length, 2);
   assert.match(address[0] ?? '', /Ulice\s*\S/);
@@ -171,7 +171,7 @@ test('"Vše" lists the holders; a row opens "Detail Osoby" on release, with ever
 
 test('an entry under "Osoby ve funkci" opens the person while the pointer is still down', async () => {
   const { page } = app;
-  const entry = page.getByRole('button', { name: /^Bezdíček Vlastimil.*, / });
+  const entry = page.getByRole('button', { name: /^Bezdíček Vlastimil \S/ }).first();
   await pointerDown(page, entry);
   await heading(page, 'Detail Osoby').waitFor();
   await page.mouse.up();

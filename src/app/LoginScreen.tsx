@@ -65,6 +65,7 @@ export function LoginScreen({ navigation }: Props) {
       javaScriptEnabled
       onNavigationStateChange={onNavigationStateChange}
       onMessage={onMessage}
+      accessibilityLabel="Přihlášení"
       testID="login-web-view"
     />
   );

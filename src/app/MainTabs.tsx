@@ -27,6 +27,8 @@ export function MainTabs() {
       initialRouteName="Profil"
       screenOptions={({ route }) => ({
         headerShown: false,
+        // Named by the tab's own name alone: the glyph would be read as a character before it.
+        tabBarAccessibilityLabel: route.name,
         tabBarActiveTintColor: ACCENT_COLOR,
         tabBarInactiveTintColor: PRIMARY_COLOR,
         // Fixed glyph size, whatever the bar suggests or the system's font scale says.

@@ -53,6 +53,8 @@ export interface WebViewProps {
   onMessage?: (event: WebViewMessageEvent) => void;
   /** Scripts are off unless a screen asks for them. */
   javaScriptEnabled?: boolean;
+  /** What the page is, for assistive technology. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 

@@ -60,6 +60,7 @@ export function WebView({
   onShouldStartLoadWithRequest,
   onMessage,
   javaScriptEnabled = false,
+  accessibilityLabel,
   testID,
 }: WebViewProps & { ref?: Ref<WebViewHandle> }) {
   const view = useRef<NativeWebView>(null);
@@ -76,6 +77,7 @@ export function WebView({
       source={source}
       style={styles.view}
       testID={testID}
+      accessibilityLabel={accessibilityLabel}
       javaScriptEnabled={javaScriptEnabled}
       originWhitelist={ALL_ORIGINS}
       setSupportMultipleWindows={false}

@@ -112,6 +112,7 @@ export function WebView({
   onShouldStartLoadWithRequest,
   onMessage,
   javaScriptEnabled = false,
+  accessibilityLabel,
   testID,
 }: WebViewProps & { ref?: Ref<WebViewHandle> }) {
   const frame = useRef<HTMLIFrameElement>(null);
@@ -203,6 +204,7 @@ export function WebView({
       key={sourceKey}
       ref={frame}
       data-testid={testID}
+      title={accessibilityLabel}
       sandbox={sandbox}
       src={followedUrl ?? uri}
       srcDoc={followedUrl === undefined ? html : undefined}

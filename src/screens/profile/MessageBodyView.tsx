@@ -26,6 +26,7 @@ export function MessageBodyView({ body, openLink }: { body: MessageBody; openLin
       source={source}
       javaScriptEnabled={false}
       onShouldStartLoadWithRequest={(navigation) => shouldFollowLink(navigation, openLink)}
+      accessibilityLabel="Text zprávy"
       testID="message-body"
     />
   );
