@@ -98,6 +98,9 @@ function expectYear(year: string) {
 }
 
 function expectTotals(cj: number, rcc: number) {
+  // A sub-unit type's row: its type and its count, each within spaces.
+  expect(screen.getByText(' oddíl ')).toBeOnTheScreen();
+  expect(screen.getByText(' 3 ')).toBeOnTheScreen();
   expect(screen.getByText(' Členu této jednotky ')).toBeOnTheScreen();
   expect(screen.getAllByText(` ${cj} `).length).toBeGreaterThan(0);
   expect(screen.getAllByText(` ${rcc} `).length).toBeGreaterThan(0);

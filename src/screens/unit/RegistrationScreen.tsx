@@ -88,7 +88,7 @@ export function RegistrationScreen({ route, operations, dialogs }: RegistrationS
             {(content) => (
               <>
                 {content.rows.map((row, index) => (
-                  <ValueRow key={index} label={row.label} value={row.count} />
+                  <ValueRow key={index} label={` ${row.label} `} value={row.count} />
                 ))}
                 <Pie name="Podřízené jednotky" slices={content.slices} height={150} {...chart} />
               </>
