@@ -114,6 +114,8 @@ export function armContentWatch(input: {
     return true;
   };
   delete probe.contentTouchAt;
+  performance.setResourceTimingBufferSize(10_000);
+  performance.clearResourceTimings();
   window.addEventListener(
     'pointerdown',
     (event) => {
@@ -146,6 +148,25 @@ export function reportTouchToApp(): void {
     },
     { capture: true, once: true },
   );
+}
+
+/** The service requests since the watched touch, and their longest wait for a connection. */
+export interface RequestWaits {
+  readonly sent: number;
+  /** From the fetch to its request leaving: a request beyond the browser's six per host waits. */
+  readonly longestQueueMs: number;
+}
+
+export function requestWaits(): RequestWaits {
+  const touchAt = (window as unknown as Probe).contentTouchAt ?? performance.timeOrigin;
+  const requests = performance
+    .getEntriesByType('resource')
+    .filter((entry): entry is PerformanceResourceTiming => entry.name.endsWith('.asmx'))
+    .filter((entry) => performance.timeOrigin + entry.startTime >= touchAt);
+  return {
+    sent: requests.length,
+    longestQueueMs: Math.max(0, ...requests.map((entry) => entry.requestStart - entry.startTime)),
+  };
 }
 
 export function contentShownMs(): Promise<number> {

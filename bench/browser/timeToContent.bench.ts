@@ -24,6 +24,8 @@ import {
   contentShownMs,
   longTasksSince,
   readContent,
+  type RequestWaits,
+  requestWaits,
   type ScreenContent,
 } from './contentProbes';
 import {
@@ -122,6 +124,7 @@ class ContentBench {
   readonly learned = new Map<string, ScreenContent>();
   readonly times = new Map<string, { latency: number[]; none: number[] }>();
   readonly tasks = new Map<string, TaskRow>();
+  readonly waits = new Map<string, RequestWaits[]>();
   readonly refreshes = new Map<string, number[]>();
   readonly largestAnswers = new Map<string, string>();
   readonly profiles = new Map<string, CpuProfile>();
@@ -167,12 +170,16 @@ class ContentBench {
         const { profile } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
         this.profiles.set(screen.key, profile);
       }
+      await this.wire.quiet(page);
       if (pass === 'timed') {
         const entry = this.times.get(screen.key) ?? { latency: [], none: [] };
         (latency > 0 ? entry.latency : entry.none).push(ms);
         this.times.set(screen.key, entry);
+        if (latency > 0) {
+          const waits = this.waits.get(screen.key) ?? [];
+          this.waits.set(screen.key, [...waits, await page.evaluate(requestWaits)]);
+        }
       }
-      await this.wire.quiet(page);
       if (pass === 'tasks') {
         const over = (await page.evaluate(longTasksSince)).map((task) => task.duration);
         this.tasks.set(screen.key, {
@@ -302,10 +309,14 @@ async function main(): Promise<boolean> {
     for (const screen of screens) {
       const learned = bench.learned.get(screen.key);
       const refreshes = (bench.refreshes.get(screen.key) ?? []).join('/');
+      const waits = bench.waits.get(screen.key) ?? [];
+      const sent = median(waits.map((wait) => wait.sent));
+      const queued = median(waits.map((wait) => wait.longestQueueMs));
       console.log(
         `  ${screen.label}: ${screen.roundTrips} (${screen.chain}); content ` +
-          `${learned?.texts.length ?? 0} texts, ${learned?.pictures ?? 0} pictures; refreshes ` +
-          `sent per run ${refreshes}`,
+          `${learned?.texts.length ?? 0} texts, ${learned?.pictures ?? 0} pictures; ` +
+          `${sent} requests of the app's page, longest wait for a connection ${ms(queued)}; ` +
+          `refreshes per run ${refreshes}`,
       );
     }
 
