@@ -7,6 +7,7 @@ import { parseLoginValues } from '@/app/parseLoginValues';
 import { getUserDetails as storedDetails, removeUserItems, setUserItems } from '@/login/userStore';
 import type { BaseOutput } from '@/records/BaseOutput';
 import { fieldText } from '@/records/fieldText';
+import { MappedList } from '@/records/MappedList';
 import {
   MessageAllWebOutput,
   MessageDetailOutput,
@@ -197,7 +198,8 @@ describe('every operation of the catalogue', () => {
       list(tree).every((u) => fieldText(u.ID_UnitParent) === String(simulator().demo.rootUnitId)),
     ).toBe(true);
 
-    const members = list(await units.getUnitMembers(unitId, new MembershipAllOutput()));
+    const answer = await units.getUnitMembers(unitId, new MembershipAllOutput());
+    const members = answer instanceof MappedList ? answer.toArray() : list(answer);
     expect(members[0]).toBeInstanceOf(MembershipAllOutput);
     expect(new Set(members.map((m) => fieldText(m.ID_MembershipType)))).not.toEqual(new Set(['']));
 

@@ -4,6 +4,7 @@ jest.mock('@/login/config', () => jest.requireActual('../../test/goldenServer').
 import { APP_ID } from '@/login/config';
 import type { BaseOutput } from '@/records/BaseOutput';
 import { fieldText } from '@/records/fieldText';
+import { MappedList } from '@/records/MappedList';
 import {
   MessageAllWebOutput,
   MessageDetailOutput,
@@ -67,6 +68,7 @@ function summary(result: unknown, fields: readonly string[]): Summary | Summary[
       }),
     );
   if (result === undefined) return undefined;
+  if (result instanceof MappedList) return (result.toArray() as BaseOutput[]).map(pick);
   return Array.isArray(result) ? result.map(pick) : pick(result as BaseOutput);
 }
 
@@ -327,7 +329,8 @@ describe('each operation sends its golden request and maps its golden answer', (
     server.expect({ method });
     const result = await run();
     expect(summary(result, fields)).toEqual(expected);
-    for (const record of Array.isArray(result) ? result : [result]) {
+    const records = result instanceof MappedList ? result.toArray() : result;
+    for (const record of Array.isArray(records) ? records : [records]) {
       expect(record).toBeInstanceOf(recordClass);
     }
   });
@@ -389,13 +392,13 @@ describe('mapped records', () => {
     const unitSide = (await units.getUnitMembers(
       '214',
       new MembershipAllOutput(),
-    )) as MembershipAllOutput[];
+    )) as MappedList<MembershipAllOutput>;
     const personSide = (await units.getPersonMemberships(
       '51234',
       new MembershipAllPersonOutput(),
     )) as MembershipAllPersonOutput[];
-    expect(unitSide).toHaveLength(2);
-    expect(unitSide[0]?.declaredFields()).toContain('Birthday');
+    expect(unitSide.length).toBe(2);
+    expect(unitSide.at(0)?.declaredFields()).toContain('Birthday');
     expect(personSide[0]?.declaredFields()).not.toContain('Birthday');
     expect(personSide[0]?.Unit).toBe('2. oddíl Veverky');
   });

@@ -39,8 +39,10 @@ import {
 } from '@/records/unitRecords';
 
 import {
+  callListWithToken,
   callOperation,
   callWithToken,
+  type ListOperationResult,
   type Operation,
   type OperationResult,
   withStored,
@@ -200,11 +202,12 @@ export function getUnitTree(
   return callWithToken(UNIT_TREE_ALL, new UnitTreeAll(APP_ID, undefined, unitId), template);
 }
 
+/** A unit may list thousands of members: the list maps each record when it is first read. */
 export function getUnitMembers(
   unitId: string,
   template: MembershipAllOutput,
-): OperationResult<MembershipAllOutput> {
-  return callWithToken(MEMBERSHIP_ALL, new MembershipAll(APP_ID, undefined, unitId), template);
+): ListOperationResult<MembershipAllOutput> {
+  return callListWithToken(MEMBERSHIP_ALL, new MembershipAll(APP_ID, undefined, unitId), template);
 }
 
 export function getUnitRegistrations(
