@@ -252,10 +252,11 @@ test('"Členové" of a unit of thousands scrolls to its end a screen at a time, 
     const shown = [...element.querySelectorAll('[role="button"]')].filter(
       (row) => row.getBoundingClientRect().top < view.bottom,
     );
-    return shown.at(-1)?.getAttribute('aria-label') ?? '';
+    // A row's first line is the member's name.
+    return shown.at(-1)?.firstElementChild?.textContent?.trim() ?? '';
   });
   assert.notEqual(name, '', 'the last member is drawn');
-  await members.getByRole('button', { name, exact: true }).last().click();
+  await members.getByRole('button').filter({ hasText: name }).last().click();
   await heading(page, 'Detail Osoby').waitFor();
   // Listed surname first; the detail gives the name in reading order.
   const [surname, ...given] = name.replace(/ \(.*\)$/, '').split(' ');

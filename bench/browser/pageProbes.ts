@@ -31,8 +31,9 @@ export function armOpenWatch(names: readonly string[]): void {
   const wanted = new Set(names);
   const rowShown = (): boolean => {
     if (document.querySelector('[data-testid="loading-overlay"]')) return false;
-    for (const row of document.querySelectorAll('[role="button"][aria-label]')) {
-      if (!wanted.has(row.getAttribute('aria-label') ?? '')) continue;
+    for (const row of document.querySelectorAll('[role="button"]')) {
+      // A person row is named by its lines; the first holds the person's name.
+      if (!wanted.has(row.firstElementChild?.textContent?.trim() ?? '')) continue;
       const box = row.getBoundingClientRect();
       if (box.height === 0 || box.top < 0 || box.bottom > window.innerHeight) continue;
       // Drawn on top: not a row of a screen beneath, nor under a layer.
@@ -93,10 +94,12 @@ export function scrollToEnd(input: {
   const wanted = new Set(input.names);
   const count = input.names.length;
   const rowsIn = (root: ParentNode): HTMLElement[] =>
-    [...root.querySelectorAll<HTMLElement>('[role="button"][aria-label]')].filter((row) =>
-      wanted.has(row.getAttribute('aria-label') ?? ''),
+    [...root.querySelectorAll<HTMLElement>('[role="button"]')].filter((row) =>
+      wanted.has(row.firstElementChild?.textContent?.trim() ?? ''),
     );
-  const [first, second] = rowsIn(document).sort(
+  // Rows of the screens beneath (the unit's own entries name the same persons) are not drawn.
+  const drawnRows = rowsIn(document).filter((row) => row.getBoundingClientRect().height > 0);
+  const [first, second] = drawnRows.sort(
     (a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top,
   );
   if (!first || !second) throw new Error('the list shows fewer than two rows');

@@ -55,7 +55,8 @@ describe('FunctionHoldersScreen', () => {
     renderHolders([instructor, leader, treasurer]);
     await settle();
     expect(emptyText()).not.toBeOnTheScreen();
-    expect(rows().map((row) => row.props.accessibilityLabel as string)).toEqual([
+    const names = rows().map((row) => String(within(row).getAllByText(/\S/)[0]?.props.children));
+    expect(names.map((name) => name.trim())).toEqual([
       'Lopatka Šimon',
       'Bezdíček Vlastimil (Bobr)',
       'Bezdíček Vlastimil (Bobr)',

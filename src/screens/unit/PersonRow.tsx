@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { PRIMARY_COLOR, ROW_BACKGROUND, SECONDARY_COLOR } from '@/common/styles';
+import { PRIMARY_COLOR, ROW_BACKGROUND } from '@/common/styles';
 
 interface PersonRowProps {
   person: string;
@@ -13,6 +13,8 @@ const NAME_LINE = 20;
 const DETAIL_LINE = 18;
 const PADDING = 8;
 const GAP = 4;
+/** A grey that reads on the row background (4.5:1 and more). */
+const DETAIL_GREY = '#6B6B6B';
 
 /**
  * Every row has this height, lines clipped to one each, so that a list of thousands can place any
@@ -23,7 +25,8 @@ export const PERSON_ROW_HEIGHT = NAME_LINE + DETAIL_LINE + 2 * PADDING + GAP;
 /** A person of a unit list: the name over the function or membership, each within spaces. */
 export function PersonRow({ person, detail, onPress }: PersonRowProps) {
   return (
-    <Pressable role="button" aria-label={person} onPress={onPress} style={styles.row}>
+    // Named by its two texts, in their order.
+    <Pressable role="button" onPress={onPress} style={styles.row}>
       <Text style={styles.person} numberOfLines={1}>{` ${person} `}</Text>
       <Text style={styles.detail} numberOfLines={1}>{` ${detail} `}</Text>
     </Pressable>
@@ -38,5 +41,5 @@ const styles = StyleSheet.create({
     backgroundColor: ROW_BACKGROUND,
   },
   person: { fontSize: 15, lineHeight: NAME_LINE, fontWeight: 'bold', color: PRIMARY_COLOR },
-  detail: { fontSize: 13, lineHeight: DETAIL_LINE, color: SECONDARY_COLOR },
+  detail: { fontSize: 13, lineHeight: DETAIL_LINE, color: DETAIL_GREY },
 });

@@ -92,11 +92,12 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 const settle = () => act(() => jest.runOnlyPendingTimersAsync());
+/** The names on the person rows (a row's two lines: name over membership), in their order. */
 const rowNames = () =>
-  screen
-    .queryAllByRole('button')
-    .map((row) => row.props.accessibilityLabel as string | undefined)
-    .filter((name) => name !== undefined);
+  screen.queryAllByRole('button').flatMap((row) => {
+    const lines = within(row).queryAllByText(/\S/);
+    return lines.length === 2 ? [String(lines[0]?.props.children).trim()] : [];
+  });
 const exactly = { normalizer: (text: string) => text };
 const emptyText = () => screen.queryByText(EMPTY_MEMBERS_TEXT, exactly);
 const overlay = () => screen.queryByLabelText('Načítání');

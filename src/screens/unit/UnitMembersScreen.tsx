@@ -1,9 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { StyleSheet, View, VirtualizedList } from 'react-native';
+import { StyleSheet, VirtualizedList } from 'react-native';
 
 import type { UnitStackParamList } from '@/app/navigation';
-import { EmptyTextLayer } from '@/common/EmptyTextLayer';
-import { LoadingOverlay } from '@/common/LoadingOverlay';
+import { CoveredScreen } from '@/common/CoveredScreen';
 import { STYLES_LOGIN } from '@/common/styles';
 import { fieldText } from '@/records/fieldText';
 import type { RecordSequence } from '@/records/MappedList';
@@ -32,7 +31,11 @@ export function UnitMembersScreen({ navigation, route, operations }: UnitMembers
   const { members, loading, empty } = useUnitMembersLoad(route.params.unitId, operations);
 
   return (
-    <View style={STYLES_LOGIN.view}>
+    <CoveredScreen
+      style={STYLES_LOGIN.view}
+      loading={loading}
+      emptyText={empty ? EMPTY_MEMBERS_TEXT : undefined}
+    >
       <VirtualizedList
         style={styles.list}
         data={members}
@@ -49,9 +52,7 @@ export function UnitMembersScreen({ navigation, route, operations }: UnitMembers
           />
         )}
       />
-      {empty && <EmptyTextLayer text={EMPTY_MEMBERS_TEXT} />}
-      {loading && <LoadingOverlay />}
-    </View>
+    </CoveredScreen>
   );
 }
 
