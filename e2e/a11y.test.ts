@@ -66,6 +66,28 @@ async function kavonMenu(page: Page): Promise<void> {
   await shown(page.getByRole('button', { name: /Statistiky výdajú/ }));
 }
 
+async function personSearch(page: Page): Promise<void> {
+  await openTab(page, 'Osoby');
+  await shown(page.getByRole('textbox', { name: 'Jméno' }));
+}
+
+/** Fills the search form and presses " Hledat ". */
+async function searchFor(page: Page, name: string, inUnits: boolean, inDirectory: boolean) {
+  await personSearch(page);
+  await page.getByRole('textbox', { name: 'Jméno' }).fill(name);
+  await page.getByRole('switch', { name: 'Hledat v jednotkách' }).setChecked(inUnits);
+  await page
+    .getByRole('switch', { name: 'Hledat i ve Brindelském adresáři' })
+    .setChecked(inDirectory);
+  await press(page, 'Hledat');
+}
+
+async function searchResults(page: Page, name: string): Promise<void> {
+  await searchFor(page, name, true, true);
+  await shown(heading(page, 'Osoby'));
+  await overlayGone(page);
+}
+
 /** Every screen there is, each reached as a member would reach it. Adding a screen is one row. */
 const SCREENS: Screen[] = [
   {
@@ -179,6 +201,39 @@ const SCREENS: Screen[] = [
       await shown(heading(page, /Členem v Jednotkách/));
     },
   },
+  { name: 'person search', account: REGIONAL_ACCOUNT, open: personSearch },
+  {
+    name: 'search results, both forms',
+    account: REGIONAL_ACCOUNT,
+    open: async (page) => {
+      await searchResults(page, 'Bezdíček');
+      await shown(page.getByRole('button', { name: /^Bezdíček Vlastimil \(Bobr\), / }));
+    },
+  },
+  {
+    name: 'search results, empty',
+    account: REGIONAL_ACCOUNT,
+    open: async (page) => {
+      await searchResults(page, 'Ovesná');
+      await shown(page.getByText(' Seznam osob je prázdny '));
+    },
+  },
+  {
+    name: 'missing name alert',
+    account: REGIONAL_ACCOUNT,
+    open: async (page) => {
+      await searchFor(page, '', false, true);
+      await shown(page.getByRole('alertdialog', { name: 'Pozor' }).getByText(/^Nebylo zadáno/));
+    },
+  },
+  {
+    name: 'no place alert',
+    account: REGIONAL_ACCOUNT,
+    open: async (page) => {
+      await searchFor(page, 'Bezdíček', false, false);
+      await shown(page.getByRole('alertdialog', { name: 'Pozor' }).getByText(/^Není povoleno/));
+    },
+  },
   {
     name: 'rights alert',
     account: LIMITED_ACCOUNT,
@@ -256,6 +311,16 @@ const ELSEWHERE: { needs: string; matches: RegExp; screens?: string[] }[] = [
 ];
 const seenElsewhere = new Set<string>();
 
+/**
+ * The accent colour on the light row background, both prescribed for the search results' contact
+ * lines, is drawn as it is: set aside like the prescribed colours on white, node by node.
+ */
+const PRESCRIBED_ON_ROWS = /^color-contrast: .* \(#ffab2e on #f7f9fc\): /;
+const ROWS_WITH_CONTACTS = new Set(['search results, both forms']);
+
+const prescribed = (screen: string, problem: string): boolean =>
+  ROWS_WITH_CONTACTS.has(screen) && PRESCRIBED_ON_ROWS.test(problem);
+
 function notElsewhere(screen: string, problem: string): boolean {
   const owner = ELSEWHERE.find(
     ({ matches, screens }) => matches.test(problem) && (screens?.includes(screen) ?? true),
@@ -283,14 +348,15 @@ describe('every screen', () => {
           ...[...tree, ...hitBoxes].map(({ control, problem }) => `"${control}": ${problem}`),
           ...focus,
         ];
-        const here = problems.filter((problem) => notElsewhere(screen.name, problem));
+        const checked = problems.filter((problem) => !prescribed(screen.name, problem));
+        const here = checked.filter((problem) => notElsewhere(screen.name, problem));
         counts.push({
           screen: screen.name,
           controls: pressables.length,
           axe: findings.reduce((sum, finding) => sum + finding.targets.length, 0),
           tree: tree.length,
           hitBoxes: hitBoxes.length,
-          elsewhere: problems.length - here.length,
+          elsewhere: checked.length - here.length,
         });
         assert.deepEqual(here, [], 'axe-core, tree walk and touch boxes');
       });

@@ -36,14 +36,16 @@ afterEach(() => jest.restoreAllMocks());
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 const nameInput = () => screen.getByLabelText('Jméno');
-const unitsSwitch = () => screen.getByRole('switch', { name: 'Hledat v jednotkách' });
-const directorySwitch = () =>
-  screen.getByRole('switch', { name: 'Hledat i ve Brindelském adresáři' });
+const UNITS = 'Hledat v jednotkách';
+const DIRECTORY = 'Hledat i ve Brindelském adresáři';
+const unitsSwitch = () => screen.getByRole('switch', { name: UNITS });
+const directorySwitch = () => screen.getByRole('switch', { name: DIRECTORY });
+const isOn = (name: string) => screen.queryByRole('switch', { name, checked: true }) !== null;
 
 async function fill(name: string, inUnits: boolean, inDirectory: boolean) {
   fireEvent.changeText(nameInput(), name);
-  if (inUnits) fireEvent(unitsSwitch(), 'valueChange', true);
-  if (inDirectory) fireEvent(directorySwitch(), 'valueChange', true);
+  if (inUnits) fireEvent.press(unitsSwitch());
+  if (inDirectory) fireEvent.press(directorySwitch());
   await settle();
 }
 
@@ -64,8 +66,8 @@ const goBack = async () => {
 
 const formShown = () => ({
   name: nameInput().props.value as string,
-  inUnits: unitsSwitch().props.value as boolean,
-  inDirectory: directorySwitch().props.value as boolean,
+  inUnits: isOn(UNITS),
+  inDirectory: isOn(DIRECTORY),
 });
 
 describe('PersonSearchScreen check', () => {
@@ -163,6 +165,32 @@ describe('PersonSearchScreen check', () => {
   });
 });
 
+describe('PersonSearchScreen switches', () => {
+  test.each([
+    {
+      way: 'a press (a touch or a reader)',
+      flip: (control: ReturnType<typeof unitsSwitch>) => fireEvent.press(control),
+    },
+    {
+      way: 'Space',
+      flip: (control: ReturnType<typeof unitsSwitch>) =>
+        fireEvent(control, 'keyDown', { key: ' ', preventDefault: () => undefined }),
+    },
+  ])('each row is one switch named by its label, flipped by $way', async ({ flip }) => {
+    renderTab();
+    await settle();
+    // The drawn switch beneath shows the state only: readers find the row alone.
+    expect(screen.queryAllByRole('switch')).toHaveLength(2);
+    flip(directorySwitch());
+    await settle();
+    expect(formShown()).toEqual({ name: '', inUnits: false, inDirectory: true });
+    flip(directorySwitch());
+    flip(unitsSwitch());
+    await settle();
+    expect(formShown()).toEqual({ name: '', inUnits: true, inDirectory: false });
+  });
+});
+
 describe('PersonSearchScreen beneath its results', () => {
   test('keeps its values after a return, and each later press opens a new results screen', async () => {
     renderTab();
@@ -172,7 +200,7 @@ describe('PersonSearchScreen beneath its results', () => {
     expect(stack()).toEqual([['OsobyView', null]]);
     expect(formShown()).toEqual({ name: 'Bezdíček', inUnits: true, inDirectory: true });
 
-    fireEvent(unitsSwitch(), 'valueChange', false);
+    fireEvent.press(unitsSwitch());
     await pressSearch();
     await goBack();
     fireEvent.changeText(nameInput(), 'Lopatka');

@@ -1,7 +1,16 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import {
+  Pressable,
+  type PressableProps,
+  StyleSheet,
+  Switch,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
 import type { PersonsStackParamList } from '@/app/navigation';
+import { coveredProps } from '@/common/coveredProps';
 import { ACCENT_COLOR, PRIMARY_COLOR } from '@/common/styles';
 
 import { usePersonSearchForm } from './usePersonSearchForm';
@@ -19,19 +28,45 @@ interface PlaceSwitchProps {
   onValueChange: (on: boolean) => void;
 }
 
+/**
+ * Space flips a switch on the web as it does a checkbox; react-native-web's press responder takes
+ * only Enter for roles other than a button. Phones have no keys here and ignore the prop.
+ */
+function spaceFlips(flip: () => void): PressableProps {
+  const onKeyDown = (event: { key: string; preventDefault: () => void }) => {
+    if (event.key !== ' ') return;
+    event.preventDefault();
+    flip();
+  };
+  return { onKeyDown } as PressableProps;
+}
+
+/**
+ * A labelled switch. The row is the control, one element for readers named by its label, and a
+ * touch box a finger can hit (the drawn switch is 40 × 20 on the web); the switch beneath only
+ * shows the state.
+ */
 function PlaceSwitch({ label, value, onValueChange }: PlaceSwitchProps) {
+  const flip = () => onValueChange(!value);
   return (
-    <View style={styles.switchRow}>
+    <Pressable
+      role="switch"
+      aria-checked={value}
+      aria-label={label}
+      onPress={flip}
+      style={styles.switchRow}
+      {...spaceFlips(flip)}
+    >
       <Text style={styles.switchLabel}>{label}</Text>
-      <Switch
-        aria-label={label}
-        value={value}
-        onValueChange={onValueChange}
-        thumbColor={value ? ACCENT_COLOR : KNOB_OFF}
-        trackColor={TRACK}
-        {...WEB_KNOB_ON}
-      />
-    </View>
+      <View pointerEvents="none" {...coveredProps(true)}>
+        <Switch
+          value={value}
+          thumbColor={value ? ACCENT_COLOR : KNOB_OFF}
+          trackColor={TRACK}
+          {...WEB_KNOB_ON}
+        />
+      </View>
+    </Pressable>
   );
 }
 
@@ -41,7 +76,10 @@ export function PersonSearchScreen({ navigation }: PersonSearchScreenProps) {
 
   return (
     <View style={styles.screen}>
-      <Text style={styles.prompt}>Zadej jméno nebo přezdívka dané osoby:</Text>
+      {/* The form has no header: its prompt heads it. */}
+      <Text role="heading" style={styles.prompt}>
+        Zadej jméno nebo přezdívka dané osoby:
+      </Text>
       <TextInput
         style={styles.input}
         aria-label="Jméno"

@@ -1,10 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import type { PersonsStackParamList } from '@/app/navigation';
-import { EmptyTextLayer } from '@/common/EmptyTextLayer';
-import { LoadingOverlay } from '@/common/LoadingOverlay';
+import { CoveredScreen } from '@/common/CoveredScreen';
 import { STYLES_LOGIN } from '@/common/styles';
 
 import { SearchResultRow } from './SearchResultRow';
@@ -25,7 +24,11 @@ export function SearchResultsScreen({ navigation, route, operations }: SearchRes
   const open = useCallback((id: string) => navigation.navigate('Osoba', { id }), [navigation]);
 
   return (
-    <View style={STYLES_LOGIN.view}>
+    <CoveredScreen
+      style={STYLES_LOGIN.view}
+      loading={loading}
+      emptyText={empty ? EMPTY_RESULTS_TEXT : undefined}
+    >
       <FlatList
         style={styles.list}
         testID="search-results"
@@ -35,9 +38,7 @@ export function SearchResultsScreen({ navigation, route, operations }: SearchRes
         {...searchResultsLayout}
         renderItem={({ item }) => <SearchResultRow row={item} onOpen={open} />}
       />
-      {empty && <EmptyTextLayer text={EMPTY_RESULTS_TEXT} />}
-      {loading && <LoadingOverlay />}
-    </View>
+    </CoveredScreen>
   );
 }
 

@@ -1,5 +1,6 @@
 import type { FlatListProps } from 'react-native';
 
+import { accessibleName } from '@/common/accessibleName';
 import { fieldText } from '@/records/fieldText';
 import type { PersonAllCatalogOutput, PersonAllOutput } from '@/records/personRecords';
 
@@ -15,7 +16,7 @@ export interface SearchResultRowData {
   /** Directory rows only, when the entry counts at least one. */
   phone?: string;
   email?: string;
-  /** What a reader hears: the name, then the contacts shown. */
+  /** What a reader hears: the row's texts in reading order, the name, then the contacts shown. */
   label: string;
   /** Fixed per number of lines, so the list places any row without measuring. */
   height: number;
@@ -42,7 +43,7 @@ function rowOf(
   const base = { key: `${id}:${index}`, id, name, offset };
   // The row's form follows the entry, not the search that found it.
   if (entry.has('Sex')) {
-    return { ...base, form: 'member', label: name, height: rowHeight(1) };
+    return { ...base, form: 'member', label: accessibleName(name), height: rowHeight(1) };
   }
   const phone = counts(entry, 'PhoneCount') ? fieldText(entry.get('PhoneDisplay')) : undefined;
   const email = counts(entry, 'EmailCount') ? fieldText(entry.get('Email')) : undefined;
@@ -52,7 +53,7 @@ function rowOf(
     form: 'directory',
     ...(phone === undefined ? {} : { phone }),
     ...(email === undefined ? {} : { email }),
-    label: [name, ...shown].join(', '),
+    label: accessibleName(name, ...shown),
     height: rowHeight(1 + shown.length),
   };
 }
