@@ -7,8 +7,8 @@
  * and on parsing the largest answers alone, and CPU profiles of the three screens furthest from
  * their bound. Run by bench/run.mjs after it has built the web app (with source maps).
  * Usage: node --import tsx bench/browser/timeToContent.bench.ts <port> <web build folder>; timed
- * passes of each latency: BENCH_CONTENT_RUNS (default 5); each screen named on stderr as it opens:
- * BENCH_CONTENT_TRACE=1. Exits 1 when a screen's content never
+ * passes of each latency: BENCH_CONTENT_RUNS (default 5); each screen named on stderr as it opens, with the
+ * methods it sent: BENCH_CONTENT_TRACE=1. Exits 1 when a screen's content never
  * shows; ratios above 1.15x are printed as findings.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -157,6 +157,7 @@ class ContentBench {
     if (pass === 'tasks') await page.evaluate(clearLongTasks);
     if (TRACE) console.error(`${pass} ${latency} ms: ${screen.label}`);
     const refreshesBefore = controls.callsOf('LoginUpdateRefresh').length;
+    const callsBefore = controls.calls.length;
     this.wire.clearAnswers();
     await screen.open(page);
     if (pass === 'learn') {
@@ -190,6 +191,10 @@ class ContentBench {
       }
     }
     const refreshes = controls.callsOf('LoginUpdateRefresh').length - refreshesBefore;
+    if (TRACE) {
+      const methods = controls.calls.slice(callsBefore).map((call) => call.method);
+      console.error(`  sent: ${methods.join(', ')}`);
+    }
     this.refreshes.set(screen.key, [...(this.refreshes.get(screen.key) ?? []), refreshes]);
     await screen.leave(page);
   }
