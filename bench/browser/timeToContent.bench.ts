@@ -255,7 +255,7 @@ const cells = (widths: number[]) => (values: string[]) =>
     )
     .join('');
 
-async function main(): Promise<boolean> {
+async function main(): Promise<void> {
   const [port, webRoot] = process.argv.slice(2);
   if (!port || !webRoot) throw new Error('usage: timeToContent.bench.ts <port> <web build folder>');
   const map = new BundleMap(webRoot);
@@ -392,18 +392,13 @@ async function main(): Promise<boolean> {
         console.log(`    ${ms(time).padStart(7)}  ${name}`);
       }
     }
-    return true;
   } finally {
     await app.close();
   }
 }
 
-main().then(
-  (measured) => {
-    process.exitCode = measured ? 0 : 1;
-  },
-  (error: unknown) => {
-    console.error(error);
-    process.exitCode = 1;
-  },
-);
+// A screen whose content never shows throws, and so fails the bench; ratios do not.
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
