@@ -94,6 +94,25 @@ test('an empty name and a search without a place give their alerts, which only "
   assert.equal(calls('PersonAll').length + calls('PersonAllCatalog').length, 0);
 });
 
+test('a switch flips once on Enter, on Space and on a touch of its label', async () => {
+  const { page } = app;
+  await setForm(page, '', false, false);
+  const cases = [
+    { way: 'Enter', flip: () => unitsSwitch(page).press('Enter') },
+    { way: 'Space', flip: () => unitsSwitch(page).press(' ') },
+    {
+      way: 'its label',
+      flip: () => page.getByText('Hledat v jednotkách', { exact: true }).click(),
+    },
+  ];
+  for (const [index, { way, flip }] of cases.entries()) {
+    await flip();
+    await page.waitForTimeout(100);
+    assert.equal(await unitsSwitch(page).isChecked(), index % 2 === 0, way);
+  }
+  assert.equal(await directorySwitch(page).isChecked(), false, 'the other switch stays');
+});
+
 test('a name in both places: unit rows first, then directory rows; a row acts on release, back keeps the list and the form', async () => {
   const { page } = app;
   const fullPerson = String(app.simulator.demo.landmarks.fullPerson);
