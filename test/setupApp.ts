@@ -1,3 +1,7 @@
+import type * as ExpoFont from 'expo-font';
+
+import type * as IconGlyphs from '@/common/iconGlyphs';
+
 /* Native modules that have no implementation under Jest get their libraries' own mocks. */
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -17,4 +21,15 @@ jest.mock('react-native-webview', () => {
     return require('react').createElement(View, props);
   });
   return { __esModule: true, default: WebView, WebView, injectJavaScript };
+});
+// The app's icon font counts as loaded from the start, as the phone has it once the app has
+// loaded it, so an icon draws its glyph on its first render instead of re-rendering when the
+// mocked load resolves outside act(). Every other font keeps expo-font's own answer.
+jest.mock('expo-font', () => {
+  const font = jest.requireActual<typeof ExpoFont>('expo-font');
+  const { ICON_FONT_FAMILY } = jest.requireActual<typeof IconGlyphs>('@/common/iconGlyphs');
+  return {
+    ...font,
+    isLoaded: (family: string) => family === ICON_FONT_FAMILY || font.isLoaded(family),
+  };
 });

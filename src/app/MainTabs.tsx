@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentProps } from 'react';
 
+import { Icon } from '@/common/Icon';
 import { ACCENT_COLOR, PRIMARY_COLOR } from '@/common/styles';
 import { PersonsTabStack } from '@/screens/persons';
 import { ProfileStack } from '@/screens/profile/ProfileStack';
@@ -10,7 +10,7 @@ import { UnitStack } from '@/screens/unit/UnitStack';
 
 import type { TabParamList } from './navigation';
 
-type Glyph = ComponentProps<typeof Ionicons>['name'];
+type Glyph = ComponentProps<typeof Icon>['name'];
 
 const TAB_ICONS: Record<keyof TabParamList, Glyph> = {
   Profil: 'person-circle',
@@ -33,7 +33,7 @@ export function MainTabs() {
         tabBarInactiveTintColor: PRIMARY_COLOR,
         // Fixed glyph size, whatever the bar suggests or the system's font scale says.
         tabBarIcon: ({ color }) => (
-          <Ionicons name={TAB_ICONS[route.name]} size={30} color={color} allowFontScaling={false} />
+          <Icon name={TAB_ICONS[route.name]} size={30} color={color} allowFontScaling={false} />
         ),
       })}
     >

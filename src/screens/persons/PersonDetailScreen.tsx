@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { accessibleName } from '@/common/accessibleName';
+import { Icon } from '@/common/Icon';
 import { ACCENT_COLOR, PRIMARY_COLOR, SECONDARY_COLOR } from '@/common/styles';
 import { TouchStartButton } from '@/common/TouchStartButton';
 import { openURL } from '@/platform';
@@ -51,7 +51,7 @@ export function PersonDetailScreen({
               style={[styles.touchLine, styles.phoneLine]}
             >
               <Text style={styles.reachText}>{` ${phone.number} `}</Text>
-              <Ionicons name="chatbubbles" size={18} color={ACCENT_COLOR} />
+              <Icon name="chatbubbles" size={18} color={ACCENT_COLOR} />
             </TouchStartButton>
           )}
         </View>

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { hitArea } from '@/common/hitArea';
+import { Icon } from '@/common/Icon';
 import { ACCENT_COLOR, PRIMARY_COLOR } from '@/common/styles';
 import type { OpenURL } from '@/platform/types';
 
@@ -31,7 +31,7 @@ export function PersonDetailSection({ section, openLink }: PersonDetailSectionPr
             style={styles.glyph}
             onPress={() => openLink(mapUri)}
           >
-            <Ionicons
+            <Icon
               name="location-sharp"
               size={GLYPH_SIZE}
               color={ACCENT_COLOR}

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '@/common/Icon';
 import { ACCENT_COLOR, PRIMARY_COLOR, ROW_BACKGROUND } from '@/common/styles';
 
 import { LINE_HEIGHT, ROW_GAP, type SearchResultRowData } from './searchResultRows';
@@ -38,13 +38,13 @@ export const SearchResultRow = memo(function SearchResultRow({
       ) : (
         <>
           <View style={styles.line}>
-            <Ionicons name="journal" size={GLYPH_SIZE} color={PRIMARY_COLOR} />
+            <Icon name="journal" size={GLYPH_SIZE} color={PRIMARY_COLOR} />
             {name}
           </View>
           {row.phone !== undefined && (
             <View style={styles.line}>
               <Text style={styles.reach} numberOfLines={1}>{` ${row.phone} `}</Text>
-              <Ionicons name="chatbubbles" size={GLYPH_SIZE} color={ACCENT_COLOR} />
+              <Icon name="chatbubbles" size={GLYPH_SIZE} color={ACCENT_COLOR} />
             </View>
           )}
           {row.email !== undefined && (

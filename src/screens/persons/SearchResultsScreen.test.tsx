@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { NavigationContainer, useNavigation, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
@@ -6,6 +5,7 @@ import { StrictMode } from 'react';
 import { Button, Text } from 'react-native';
 
 import type { PersonSearchParams, PersonsStackParamList } from '@/app/navigation';
+import { Icon } from '@/common/Icon';
 import { ACCENT_COLOR, PRIMARY_COLOR } from '@/common/styles';
 import type { BaseOutput } from '@/records/BaseOutput';
 import { PersonAllCatalogOutput, PersonAllOutput } from '@/records/personRecords';
@@ -219,7 +219,7 @@ describe('SearchResultsScreen answers', () => {
 function drawnRow(label: string) {
   const row = screen.getByRole('button', { name: label });
   const glyphs = within(row)
-    .UNSAFE_queryAllByType(Ionicons)
+    .UNSAFE_queryAllByType(Icon)
     .map((glyph) => glyph.props.name as string);
   const lines = within(row)
     .queryAllByText(/\S/, exactly)

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -7,6 +6,7 @@ import type { ProfileStackParamList } from '@/app/navigation';
 import { CoveredScreen } from '@/common/CoveredScreen';
 import { formatTime } from '@/common/formatTime';
 import { hitArea } from '@/common/hitArea';
+import { Icon } from '@/common/Icon';
 import { ACCENT_COLOR, PRIMARY_COLOR, SECONDARY_COLOR, STYLES_LOGIN } from '@/common/styles';
 import { openURL } from '@/platform';
 import type { OpenURL } from '@/platform/types';
@@ -47,7 +47,7 @@ export function MessageDetailScreen({
         </Text>
         {/* A completed press: a scroll that merely starts on the glyph deletes nothing. */}
         <Pressable role="button" aria-label="Smazat zprávu" onPress={remove} style={styles.glyph}>
-          <Ionicons name="trash" size={GLYPH_SIZE} color={ACCENT_COLOR} style={styles.glyphLine} />
+          <Icon name="trash" size={GLYPH_SIZE} color={ACCENT_COLOR} style={styles.glyphLine} />
         </Pressable>
       </View>
       <View style={styles.row}>

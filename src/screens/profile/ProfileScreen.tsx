@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import type { ProfileStackParamList } from '@/app/navigation';
 import { accessibleName } from '@/common/accessibleName';
 import { CoveredScreen } from '@/common/CoveredScreen';
 import { hitArea, MIN_TOUCH_SIZE } from '@/common/hitArea';
+import { Icon } from '@/common/Icon';
 import { ListPicker } from '@/common/ListPicker';
 import { ACCENT_COLOR, PRIMARY_COLOR, STYLES_LOGIN } from '@/common/styles';
 import { TouchStartButton } from '@/common/TouchStartButton';
@@ -48,7 +48,7 @@ export function ProfileScreen({ navigation, operations, dialogs }: ProfileScreen
               style={styles.roleRow}
             >
               <Text style={styles.roleName}>{profile.roleName}</Text>
-              <Ionicons name="chevron-down-sharp" size={20} color={ACCENT_COLOR} />
+              <Icon name="chevron-down-sharp" size={20} color={ACCENT_COLOR} />
             </TouchStartButton>
           </View>
         </View>
@@ -65,7 +65,7 @@ export function ProfileScreen({ navigation, operations, dialogs }: ProfileScreen
               style={styles.heading}
             >
               <Text style={styles.headingText}>Poslední zprávy</Text>
-              <Ionicons name="mail" size={24} color={PRIMARY_COLOR} />
+              <Icon name="mail" size={24} color={PRIMARY_COLOR} />
             </TouchStartButton>
           }
           renderItem={({ item }) => (

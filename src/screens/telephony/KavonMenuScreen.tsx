@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { KavonStackParamList } from '@/app/navigation';
+import { Icon } from '@/common/Icon';
 import { ACCENT_COLOR } from '@/common/styles';
 import { WideButton } from '@/common/WideButton';
 import { removeUserItems } from '@/login/userStore';
@@ -13,7 +13,7 @@ export function KavonMenuScreen({ navigation }: Props) {
   return (
     <View style={styles.screen}>
       <View style={styles.top}>
-        <Ionicons
+        <Icon
           name="bar-chart"
           size={60}
           color={ACCENT_COLOR}

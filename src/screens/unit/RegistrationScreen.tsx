@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { PieChart } from 'react-native-chart-kit';
@@ -6,6 +5,7 @@ import { PieChart } from 'react-native-chart-kit';
 import type { UnitStackParamList } from '@/app/navigation';
 import { accessibleName } from '@/common/accessibleName';
 import { CoveredScreen } from '@/common/CoveredScreen';
+import { Icon } from '@/common/Icon';
 import { ListPicker } from '@/common/ListPicker';
 import { ACCENT_COLOR, PRIMARY_COLOR, STYLES_LOGIN } from '@/common/styles';
 import { TouchStartButton } from '@/common/TouchStartButton';
@@ -75,7 +75,7 @@ export function RegistrationScreen({ route, operations, dialogs }: RegistrationS
               <Text style={styles.rowText} testID="year-label">
                 {registration.yearLabel}
               </Text>
-              <Ionicons name="arrow-down" size={20} color={ACCENT_COLOR} />
+              <Icon name="arrow-down" size={20} color={ACCENT_COLOR} />
             </TouchStartButton>
           </View>
 

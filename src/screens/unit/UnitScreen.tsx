@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Fragment } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -7,6 +6,7 @@ import { OWN_UNIT, type UnitStackParamList } from '@/app/navigation';
 import { accessibleName } from '@/common/accessibleName';
 import { CoveredScreen } from '@/common/CoveredScreen';
 import { hitArea, MIN_TOUCH_SIZE } from '@/common/hitArea';
+import { Icon } from '@/common/Icon';
 import { ACCENT_COLOR, PRIMARY_COLOR, SECONDARY_COLOR, STYLES_LOGIN } from '@/common/styles';
 import { TouchStartButton } from '@/common/TouchStartButton';
 import { openURL } from '@/platform';
@@ -58,7 +58,7 @@ export function UnitScreen({
             style={styles.button}
             onPressStart={() => openForShownUnit('ClenoveJednotky')}
           >
-            <Ionicons name="people" size={30} color={ACCENT_COLOR} />
+            <Icon name="people" size={30} color={ACCENT_COLOR} />
             <Text style={styles.buttonLabel}>Členové</Text>
           </TouchStartButton>
           <TouchStartButton
@@ -66,7 +66,7 @@ export function UnitScreen({
             style={styles.button}
             onPressStart={() => openForShownUnit('Registrace')}
           >
-            <Ionicons name="bar-chart" size={30} color={ACCENT_COLOR} />
+            <Icon name="bar-chart" size={30} color={ACCENT_COLOR} />
             <Text style={styles.buttonLabel}>Registrace</Text>
           </TouchStartButton>
         </View>
@@ -101,7 +101,7 @@ export function UnitScreen({
                   style={styles.glyph}
                   onPress={() => openAddress(section.mapAddress)}
                 >
-                  <Ionicons
+                  <Icon
                     name="location-sharp"
                     size={GLYPH_SIZE}
                     color={ACCENT_COLOR}
