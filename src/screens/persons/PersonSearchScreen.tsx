@@ -30,7 +30,7 @@ interface PlaceSwitchProps {
 
 /**
  * Space flips a switch on the web as it does a checkbox; react-native-web's press responder takes
- * only Enter for roles other than a button. Phones have no keys here and ignore the prop.
+ * only Enter for roles other than a button. Phones ignore the prop, which their types lack.
  */
 function spaceFlips(flip: () => void): PressableProps {
   const onKeyDown = (event: { key: string; preventDefault: () => void }) => {
@@ -58,7 +58,7 @@ function PlaceSwitch({ label, value, onValueChange }: PlaceSwitchProps) {
       {...spaceFlips(flip)}
     >
       <Text style={styles.switchLabel}>{label}</Text>
-      <View pointerEvents="none" {...coveredProps(true)}>
+      <View style={styles.shownOnly} {...coveredProps(true)}>
         <Switch
           value={value}
           thumbColor={value ? ACCENT_COLOR : KNOB_OFF}
@@ -123,6 +123,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   switchLabel: { flexShrink: 1, marginRight: 8 },
+  shownOnly: { pointerEvents: 'none' },
   button: {
     alignSelf: 'center',
     minHeight: 44,
