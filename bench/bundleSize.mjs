@@ -127,31 +127,17 @@ function printTable(head, rows) {
 }
 
 /**
- * Glyph names that our code can pass to Ionicons: each name="..." of an Ionicons element, and
- * where a file passes a name={...} expression, every string literal of that file that names a
- * glyph (a superset, which is what a subset of the font must cover).
+ * The glyph names of the app's icon subset, as scripts/subsetIcons.ts wrote them into
+ * src/common/iconGlyphs.ts from what src/ draws.
  */
 function glyphNamesUsed(glyphs) {
-  const names = new Set();
-  for (const file of filesUnder(join(root, 'src'))) {
-    if (!/\.tsx?$/.test(file) || /\.test\.tsx?$/.test(file)) continue;
-    const text = readFileSync(file, 'utf8');
-    if (!text.includes('@expo/vector-icons')) continue;
-    const elements = [...text.matchAll(/<Ionicons\b[^>]*>/g)].map(([element]) => element);
-    for (const element of elements) {
-      const literal = /\bname="([^"]+)"/.exec(element)?.[1];
-      if (literal !== undefined) names.add(literal);
-    }
-    if (elements.some((element) => /\bname=\{/.test(element))) {
-      for (const [, name] of text.matchAll(/['"]([a-z0-9-]+)['"]/g)) {
-        if (Object.hasOwn(glyphs, name)) names.add(name);
-      }
-    }
-  }
-  const unknown = [...names].filter((name) => !Object.hasOwn(glyphs, name));
+  const text = readFileSync(join(root, 'src', 'common', 'iconGlyphs.ts'), 'utf8');
+  const table = /ICON_GLYPHS = \{([^}]*)\}/.exec(text)?.[1] ?? '';
+  const names = [...table.matchAll(/^\s*'?([a-z0-9-]+)'?:\s*\d+/gm)].map(([, name]) => name);
+  const unknown = names.filter((name) => !Object.hasOwn(glyphs, name));
   if (unknown.length > 0)
     throw new Error(`glyph names missing from Ionicons: ${unknown.join(', ')}`);
-  return [...names].sort();
+  return names.sort();
 }
 
 /** The library's folder of a chart type: StackedBarChart in charts/stacked-bar. */
@@ -255,7 +241,7 @@ export function reportBundle(folder) {
 
   const glyphs = JSON.parse(readFileSync(GLYPH_MAP, 'utf8'));
   const names = glyphNamesUsed(glyphs);
-  const fonts = filesUnder(folder).filter((path) => /Ionicons[^/]*\.ttf$/.test(path));
+  const fonts = filesUnder(folder).filter((path) => path.endsWith('.ttf'));
   const fontBytes = readFileSync(FONT);
   console.log(
     `\nIonicons: the package's font has ${Object.keys(glyphs).length} glyph names; our code uses ${names.length}: ${names.join(', ')}`,
