@@ -171,6 +171,16 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    name: 'unit members',
+    account: REGIONAL_ACCOUNT,
+    open: async (page) => {
+      await rootUnit(page);
+      await press(page, 'Členové');
+      await shown(heading(page, 'Členové'));
+      await overlayGone(page);
+    },
+  },
+  {
     name: 'registration statistics',
     account: REGIONAL_ACCOUNT,
     open: async (page) => {
@@ -252,8 +262,6 @@ interface ScreenCounts {
   axe: number;
   tree: number;
   hitBoxes: number;
-  /** Of all these, the problems left to files being changed elsewhere. */
-  elsewhere: number;
 }
 
 const counts: ScreenCounts[] = [];
@@ -262,17 +270,11 @@ const counts: ScreenCounts[] = [];
 const TIMEOUT = { timeout: 90_000 };
 
 after(() => {
-  const stale = ELSEWHERE.filter(({ needs }) => !seenElsewhere.has(needs)).map(
-    ({ needs }) => needs,
-  );
-  if (counts.length === SCREENS.length) {
-    assert.deepEqual(stale, [], 'problems left to other files that no screen shows any more');
-  }
   // The figures for the record: controls checked and problems found on each screen.
   const lines = counts.map(
     (row) =>
       `${row.screen.padEnd(26)} controls ${String(row.controls).padStart(3)}  axe ${row.axe}` +
-      `  tree ${row.tree}  hit boxes ${row.hitBoxes}  (left to other files: ${row.elsewhere})`,
+      `  tree ${row.tree}  hit boxes ${row.hitBoxes}`,
   );
   process.stdout.write(`\naccessibility per screen:\n${lines.join('\n')}\n`);
 });
@@ -295,23 +297,6 @@ async function withApp(account: DemoAccount | undefined, run: (app: RunningApp) 
 }
 
 /**
- * Problems whose fix lies in files that others are changing at the moment, each with the file and
- * what it needs. An entry that no screen shows any more fails the run: remove it with the fix, so
- * that the check holds there again.
- */
-const ELSEWHERE: { needs: string; matches: RegExp; screens?: string[] }[] = [
-  {
-    needs:
-      'src/screens/unit/PersonRow.tsx: no aria-label (named by its texts); the detail line in ' +
-      'a grey that reads on the row background',
-    matches:
-      /^((color-contrast|label-content-name-mismatch): button\[aria-label=|"[^"]+": name "[^"]+" does not start with)/,
-    screens: ['persons in functions'],
-  },
-];
-const seenElsewhere = new Set<string>();
-
-/**
  * The accent colour on the light row background, both prescribed for the search results' contact
  * lines, is drawn as it is: set aside like the prescribed colours on white, node by node.
  */
@@ -320,14 +305,6 @@ const ROWS_WITH_CONTACTS = new Set(['search results, both forms']);
 
 const prescribed = (screen: string, problem: string): boolean =>
   ROWS_WITH_CONTACTS.has(screen) && PRESCRIBED_ON_ROWS.test(problem);
-
-function notElsewhere(screen: string, problem: string): boolean {
-  const owner = ELSEWHERE.find(
-    ({ matches, screens }) => matches.test(problem) && (screens?.includes(screen) ?? true),
-  );
-  if (owner) seenElsewhere.add(owner.needs);
-  return owner === undefined;
-}
 
 describe('every screen', () => {
   for (const screen of SCREENS) {
@@ -349,16 +326,14 @@ describe('every screen', () => {
           ...focus,
         ];
         const checked = problems.filter((problem) => !prescribed(screen.name, problem));
-        const here = checked.filter((problem) => notElsewhere(screen.name, problem));
         counts.push({
           screen: screen.name,
           controls: pressables.length,
           axe: findings.reduce((sum, finding) => sum + finding.targets.length, 0),
           tree: tree.length,
           hitBoxes: hitBoxes.length,
-          elsewhere: checked.length - here.length,
         });
-        assert.deepEqual(here, [], 'axe-core, tree walk and touch boxes');
+        assert.deepEqual(checked, [], 'axe-core, tree walk and touch boxes');
       });
     });
   }
