@@ -5,15 +5,12 @@ import { type CDPSession, chromium, type Page } from 'playwright-core';
 import type { Controls } from '../../simulator/controls';
 import { demoFacts } from '../../simulator/data/demoFacts';
 import { DEFAULT_SEED, generateWorld } from '../../simulator/data/generateWorld';
-import type { World } from '../../simulator/data/World';
 import { startSimulator } from '../../simulator/server';
 import { keepLongTasks, readContent } from './contentProbes';
+import { addSmallUnitMembers } from './startBenchApp';
 
 /** A login that lasts a day: no refresh falls due during the bench unless it makes one due. */
 const LOGIN_LIFETIME_MS = 24 * 60 * 60 * 1000;
-
-/** How many members the bench's small unit lists, a troop-sized unit. */
-export const SMALL_UNIT_MEMBERS = 50;
 
 export interface ContentBenchApp {
   readonly page: Page;
@@ -23,19 +20,6 @@ export interface ContentBenchApp {
   /** The region's sub-unit that the bench gives fifty members, as its row names it. */
   readonly smallUnitName: string;
   close(): Promise<void>;
-}
-
-/**
- * The demo world's district under the region has no members of its own: it gets fifty, as second
- * memberships of region members, in the bench's own copy of the world.
- */
-function addSmallUnitMembers(world: World, unitId: number, regionId: number): void {
-  let nextId = Math.max(...world.memberships.map((membership) => membership.id)) + 1;
-  const donors = world.currentMemberships((membership) => membership.unitId === regionId);
-  for (const donor of donors.slice(0, SMALL_UNIT_MEMBERS)) {
-    world.memberships.push({ ...donor, id: nextId, unitId });
-    nextId += 1;
-  }
 }
 
 /** The simulator with day-long logins, and a phone-sized page that keeps its long tasks. */

@@ -30,7 +30,7 @@ export interface BenchApp {
  * The demo world has no unit of about fifty members in the region's reach: the bench gives its
  * quiet district that many, as second memberships of region members, in its own copy of the world.
  */
-function addSmallUnitMembers(world: World, unitId: number, regionId: number): void {
+export function addSmallUnitMembers(world: World, unitId: number, regionId: number): void {
   let nextId = Math.max(...world.memberships.map((membership) => membership.id)) + 1;
   const donors = world.currentMemberships((membership) => membership.unitId === regionId);
   for (const donor of donors.slice(0, SMALL_UNIT_MEMBERS)) {
