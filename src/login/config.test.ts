@@ -10,6 +10,7 @@ const LOWER_CASE = /lower case/;
 const PORT = /default port/;
 const PATH = /"\." or "\.\." segments/;
 const IPV4 = /four decimal numbers/;
+const IPV6 = /IPv6 host in its shortest form/;
 
 describe('the server address', () => {
   // Each address with the problems it has and, where the check can give it, the form that a
@@ -43,6 +44,17 @@ describe('the server address', () => {
     ['http://0x7f.0.0.1/', [IPV4], 'http://127.0.0.1/'],
     ['http://0177.0.0.1/', [IPV4], 'http://127.0.0.1/'],
     ['http://2130706433:8750/', [IPV4], 'http://127.0.0.1:8750/'],
+    ['https://[2001:db8:0:1:1:1:1:1]/', [], null],
+    ['https://[2001:db8:0:0::1]/', [IPV6], 'https://[2001:db8::1]/'],
+    ['https://[2001:0db8::0001]/', [IPV6], 'https://[2001:db8::1]/'],
+    ['http://[0:0:0:0:0:0:0:1]:8750/', [IPV6], 'http://[::1]:8750/'],
+    ['https://[2001:db8:0:1:0:0:0:1]/', [IPV6], 'https://[2001:db8:0:1::1]/'],
+    ['https://[2001:db8:0:0:1:0:0:1]/', [IPV6], 'https://[2001:db8::1:0:0:1]/'],
+    ['https://[::ffff:1.2.3.4]/', [IPV6], 'https://[::ffff:102:304]/'],
+    ['https://[2001:DB8::1]/', [LOWER_CASE], 'https://[2001:db8::1]/'],
+    ['https://[2001:db8::1::2]/', [/no IPv6 address/], null],
+    ['https://[1:2:3:4:5:6:7:8:9]/', [/no IPv6 address/], null],
+    ['https://[::1.2.3.256]/', [/no IPv6 address/], null],
     [
       'https://škola.example.cz/',
       [/punycode form \(xn--\), as "https:\/\/xn--….example.cz\/"/],

@@ -1,4 +1,5 @@
 import { dottedIpv4, endsInNumber } from './ipv4Host';
+import { canonicalIpv6 } from './ipv6Host';
 
 const NAME = 'EXPO_PUBLIC_SERVER_URL';
 const DEFAULT_PORTS: Readonly<Record<string, string>> = { http: '80', https: '443' };
@@ -82,7 +83,11 @@ export function serverUrlProblems(url: string): string[] {
   const ipv4 = !rawHost.startsWith('[') && endsInNumber(lowerHost);
   const dotted = ipv4 ? dottedIpv4(lowerHost) : undefined;
   if (ipv4 && dotted === undefined) return [`${NAME} "${url}" has a host that is no IPv4 address.`];
-  const host = dotted ?? lowerHost;
+  const ipv6 = rawHost.startsWith('[') ? canonicalIpv6(lowerHost) : undefined;
+  if (rawHost.startsWith('[') && ipv6 === undefined) {
+    return [`${NAME} "${url}" has a host that is no IPv6 address.`];
+  }
+  const host = dotted ?? ipv6 ?? lowerHost;
   const portText = port === undefined || port === '' ? '' : String(Number(port));
   const keptPort = portText === '' || portText === DEFAULT_PORTS[scheme] ? '' : `:${portText}`;
   const expected = `${scheme}://${asciiHost(host)}${keptPort}${reportedPath(path)}`;
@@ -108,6 +113,9 @@ export function serverUrlProblems(url: string): string[] {
   }
   if (dotted !== undefined && dotted !== lowerHost) {
     problems.push(`${NAME} must give an IPv4 host as four decimal numbers${as}.`);
+  }
+  if (ipv6 !== undefined && ipv6 !== lowerHost) {
+    problems.push(`${NAME} must give an IPv6 host in its shortest form${as}.`);
   }
   if (path.endsWith('/') && reportedPath(path) !== path) {
     problems.push(
