@@ -2,6 +2,7 @@
 jest.mock('@/login/config', () => jest.requireActual('../../test/goldenServer').goldenConfig());
 
 import { APP_ID } from '@/login/config';
+import { ALL_KEYS } from '@/login/storeKeys';
 import type { BaseOutput } from '@/records/BaseOutput';
 import { fieldText } from '@/records/fieldText';
 import { MappedList } from '@/records/MappedList';
@@ -505,8 +506,10 @@ describe('operations that differ from the common pattern', () => {
     for (const op of storeLog.filter(({ kind }) => kind === 'get')) {
       readsByKey.set(op.key, (readsByKey.get(op.key) ?? 0) + 1);
     }
-    expect(readsByKey.get('USER_TOKEN')).toBe(3);
-    expect([...readsByKey.values()].every((reads) => reads === 3)).toBe(true);
+    // Every entry of the login, read once per operation.
+    expect(Object.fromEntries(readsByKey)).toEqual(
+      Object.fromEntries(ALL_KEYS.map((key) => [key, 3])),
+    );
     expect(
       server
         .soapRequests()
