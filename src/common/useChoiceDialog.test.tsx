@@ -100,6 +100,18 @@ describe('useChoiceDialog', () => {
     expect(onChoose).toHaveBeenCalledTimes(1);
   });
 
+  test('items that fail to come offer nothing, and the next touch offers them again', async () => {
+    const items = jest
+      .fn<ReturnType<ChoiceItems>, []>()
+      .mockRejectedValueOnce(new Error('no items'))
+      .mockReturnValue(years);
+    renderChoice(false, items);
+    await touch();
+    expect(pickerShown()).toBe(false);
+    await touch();
+    expect(pickerShown()).toBe(true);
+  });
+
   test('items that come after the screen is gone are offered nowhere', async () => {
     const items = deferred<ChoiceItem[] | undefined>();
     const { showAlert } = renderChoice(true, () => items.promise);

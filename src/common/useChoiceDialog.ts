@@ -66,7 +66,13 @@ export function useChoiceDialog({
 
   const offer = useCallback(
     async (items: ChoiceItems) => {
-      const offered = await items();
+      let offered: readonly ChoiceItem[] | undefined;
+      try {
+        offered = await items();
+      } catch {
+        // Items that could not be had offer no choice, and leave the next touch free to try.
+        offered = undefined;
+      }
       if (!mounted.current || offered === undefined) {
         endChoice();
         return;
