@@ -12,7 +12,17 @@
  *
  * A test file is .tsx only when it holds JSX.
  */
-const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
+const { CHART_KIT_MODULES } = require('./chartKitModules');
+
+const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+// The @/ alias, and the chart modules that the app imports one by one (the package's exports map
+// refuses them) to their files.
+const alias = {
+  '^@/(.*)$': '<rootDir>/src/$1',
+  ...Object.fromEntries(
+    [...CHART_KIT_MODULES].map(([name, file]) => [`^${escapeRegExp(name)}$`, file]),
+  ),
+};
 const TEST = '**/*.test.{ts,tsx}';
 const WEB_TEST = '\\.test\\.web\\.tsx?$';
 

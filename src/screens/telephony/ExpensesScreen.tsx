@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { StackedBarChart } from 'react-native-chart-kit';
 import type { NumberProp, TextAnchor } from 'react-native-svg';
 
+import { StackedBarChart } from '@/common/charts';
 import { CoveredScreen } from '@/common/CoveredScreen';
 import { PRIMARY_COLOR, ROW_BACKGROUND, SECONDARY_COLOR, STYLES_LOGIN } from '@/common/styles';
 

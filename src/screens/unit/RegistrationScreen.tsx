@@ -1,9 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { PieChart } from 'react-native-chart-kit';
 
 import type { UnitStackParamList } from '@/app/navigation';
 import { accessibleName } from '@/common/accessibleName';
+import { PieChart } from '@/common/charts';
 import { CoveredScreen } from '@/common/CoveredScreen';
 import { Icon } from '@/common/Icon';
 import { ListPicker } from '@/common/ListPicker';
