@@ -153,10 +153,17 @@ function chartTypesUsed() {
   for (const file of filesUnder(join(root, 'src'))) {
     if (!/\.tsx?$/.test(file) || /\.test\.tsx?$/.test(file)) continue;
     const text = readFileSync(file, 'utf8');
+    // The package root or one of its chart modules, imported or re-exported ("default as Pie").
     for (const [, names] of text.matchAll(
-      /import\s*\{([^}]*)\}\s*from\s*'react-native-chart-kit'/g,
+      /\b(?:import|export)\s*\{([^}]*)\}\s*from\s*'react-native-chart-kit(?:\/[^']*)?'/g,
     )) {
-      for (const name of names.split(',')) used.add(name.trim());
+      for (const name of names.split(',')) {
+        const local = name
+          .split(/\s+as\s+/)
+          .pop()
+          ?.trim();
+        if (local && local !== 'default') used.add(local);
+      }
     }
   }
   return used;
