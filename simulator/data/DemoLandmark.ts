@@ -13,4 +13,5 @@ export type DemoLandmark =
   | 'barePerson'
   | 'unitsOnlyPerson'
   | 'emailOnlyPerson'
-  | 'withheldPerson';
+  | 'withheldPerson'
+  | 'largePhotoPerson';

@@ -25,8 +25,37 @@ const HAIR: readonly Colour[] = [
   [150, 150, 150],
 ];
 
-/** A portrait-like avatar: background, shoulders, hair, face and eyes, as JPEG in Base64. */
-function drawAvatar(seed: number, size: PhotoSize): string {
+/** A camera's portrait: about this many bytes of JPEG. */
+export const LARGE_PHOTO_BYTES = 1_500_000;
+/** The most a JPEG comment segment holds: its length field counts itself. */
+const COMMENT_BYTES = 0xffff - 2;
+
+/**
+ * The avatar grown to a camera picture's size by comment segments of seeded bytes right after
+ * the start marker: every decoder skips them, so the picture stays the same valid JPEG.
+ */
+function padToLargePhoto(jpeg: Buffer, seed: number): Buffer {
+  const random = seededRandom(seed);
+  const parts: Buffer[] = [jpeg.subarray(0, 2)];
+  let size = jpeg.length;
+  while (size < LARGE_PHOTO_BYTES) {
+    const length = Math.min(COMMENT_BYTES, LARGE_PHOTO_BYTES - size - 4);
+    const segment = Buffer.alloc(4 + Math.max(0, length));
+    segment.writeUInt16BE(0xfffe, 0);
+    segment.writeUInt16BE(segment.length - 2, 2);
+    // Seeded filler that never holds 0xff, so no byte of it reads as a marker.
+    for (let offset = 4; offset < segment.length; offset += 1) {
+      segment[offset] = Math.floor(random() * 0xff);
+    }
+    parts.push(segment);
+    size += segment.length;
+  }
+  parts.push(jpeg.subarray(2));
+  return Buffer.concat(parts);
+}
+
+/** A portrait-like avatar: background, shoulders, hair, face and eyes, as JPEG. */
+function drawAvatar(seed: number, size: PhotoSize): Buffer {
   const { width, height } = DIMENSIONS[size];
   const random = seededRandom(seed);
   const background: Colour = [150 + random() * 90, 160 + random() * 80, 170 + random() * 80];
@@ -68,7 +97,7 @@ function drawAvatar(seed: number, size: PhotoSize): string {
       data[offset + 3] = 255;
     }
   }
-  return encode({ width, height, data }, 85).data.toString('base64');
+  return encode({ width, height, data }, 85).data;
 }
 
 /** The persons' photos, drawn on first request and kept for the simulator's lifetime. */
@@ -77,11 +106,16 @@ export class PhotoStore {
 
   constructor(private readonly seed: number) {}
 
-  photo(personId: number, size: PhotoSize): string {
+  /** The photo in Base64; a large one is large only in the normal size, as a camera's would be. */
+  photo(personId: number, size: PhotoSize, large = false): string {
     const key = `${personId}/${size}`;
     let photo = this.photos.get(key);
     if (photo === undefined) {
-      photo = drawAvatar(Math.imul(this.seed, 2654435761) ^ personId, size);
+      const seed = Math.imul(this.seed, 2654435761) ^ personId;
+      const avatar = drawAvatar(seed, size);
+      photo = (large && size === 'normal' ? padToLargePhoto(avatar, seed) : avatar).toString(
+        'base64',
+      );
       this.photos.set(key, photo);
     }
     return photo;

@@ -17,6 +17,7 @@ export interface DemoCasePersons {
   readonly unitsOnly: Person;
   readonly emailOnly: Person;
   readonly withheld: Person;
+  readonly largePhoto: Person;
 }
 
 /** Surnames that the drawn members must not bear, so each search case finds what it should. */
@@ -33,6 +34,8 @@ export const DEMO_CASE_SURNAMES: ReadonlySet<string> = new Set([
   'Mlynářová',
   'Horáček',
   'Horáčková',
+  'Hledáček',
+  'Hledáčková',
 ]);
 
 interface PersonPlan {
@@ -46,6 +49,7 @@ interface PersonPlan {
   readonly contacts: readonly (readonly [ContactTypeId, string, boolean])[];
   readonly inCatalog: boolean;
   readonly hasPhoto: boolean;
+  readonly largePhoto?: boolean;
 }
 
 const PHONE = /^\d{9}$/;
@@ -77,6 +81,7 @@ class CasePersonBuilder {
       contacts,
       inCatalog: plan.inCatalog,
       hasPhoto: plan.hasPhoto,
+      ...(plan.largePhoto === true ? { largePhoto: true } : {}),
     });
   }
 
@@ -252,5 +257,18 @@ export function addDemoCasePersons(
     if (holder) builder.holds(unit, holder, typeId, 2021);
   }
   builder.holds(foundation, official, 3, 2018);
-  return { official, full, bare, unitsOnly, emailOnly, withheld };
+
+  // Made last, in the directory alone, so no other record, count or drawn name changes.
+  const largePhoto = builder.person({
+    firstName: 'Kamila',
+    lastName: 'Hledáčková',
+    sex: 'female',
+    age: 38,
+    city,
+    contacts: [['email_hlavni', mail('kamila.hledackova'), true]],
+    inCatalog: true,
+    hasPhoto: true,
+    largePhoto: true,
+  });
+  return { official, full, bare, unitsOnly, emailOnly, withheld, largePhoto };
 }

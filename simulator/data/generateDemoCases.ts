@@ -71,6 +71,7 @@ export function generateDemoCases(
   landmarks.set('unitsOnlyPerson', persons.unitsOnly.id);
   landmarks.set('emailOnlyPerson', persons.emailOnly.id);
   landmarks.set('withheldPerson', persons.withheld.id);
+  landmarks.set('largePhotoPerson', persons.largePhoto.id);
 
   world.accounts.push({
     login: REGIONAL_ACCOUNT.login,

@@ -64,6 +64,8 @@ export interface Person {
   /** Listed in the organisation-wide person directory. */
   readonly inCatalog: boolean;
   readonly hasPhoto: boolean;
+  /** Its normal-size photo is a camera's picture of about 1.5 MB rather than an avatar. */
+  readonly largePhoto?: boolean;
 }
 
 export type MembershipTypeCode = 'Radne' | 'Cestne' | 'HostovaniCizi' | 'HostovaniVlastni';

@@ -192,7 +192,9 @@ export const personMethods: Readonly<Record<string, MethodHandler>> = {
       return recordOf({
         ID: person.id,
         Size: size,
-        PhotoContent: person.hasPhoto ? context.photos.photo(person.id, size) : null,
+        PhotoContent: person.hasPhoto
+          ? context.photos.photo(person.id, size, person.largePhoto === true)
+          : null,
       });
     },
   },
