@@ -1,5 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type { ComponentProps } from 'react';
+import { type ComponentProps, startTransition, useEffect, useState } from 'react';
+import { View } from 'react-native';
 
 import { Icon } from '@/common/Icon';
 import { ACCENT_COLOR, PRIMARY_COLOR } from '@/common/styles';
@@ -21,7 +22,28 @@ const TAB_ICONS: Record<keyof TabParamList, Glyph> = {
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
+// With the bundler's inline requires, a tab named only inside `getComponent` is evaluated when it
+// is first shown, not with the tab bar after the sign-in.
+const profileStack = () => ProfileStack;
+const unitStack = () => UnitStack;
+const personsTabStack = () => PersonsTabStack;
+const kavonStack = () => KavonStack;
+
+/** Each tab's screen, evaluated on the first call. */
+export const TAB_SCREENS: readonly (() => unknown)[] = [
+  profileStack,
+  unitStack,
+  personsTabStack,
+  kavonStack,
+];
+
 export function MainTabs() {
+  // The tabs mount in a transition, which React renders in slices between the browser's other
+  // work: mounted together with the sign-in's own update they made one long task.
+  const [mounted, setMounted] = useState(false);
+  useEffect(() => startTransition(() => setMounted(true)), []);
+  if (!mounted) return <View style={{ flex: 1 }} />;
+
   return (
     <Tab.Navigator
       initialRouteName="Profil"
@@ -37,10 +59,10 @@ export function MainTabs() {
         ),
       })}
     >
-      <Tab.Screen name="Profil" component={ProfileStack} />
-      <Tab.Screen name="Jednotka" component={UnitStack} />
-      <Tab.Screen name="Osoby" component={PersonsTabStack} />
-      <Tab.Screen name="Kavon" component={KavonStack} />
+      <Tab.Screen name="Profil" getComponent={profileStack} />
+      <Tab.Screen name="Jednotka" getComponent={unitStack} />
+      <Tab.Screen name="Osoby" getComponent={personsTabStack} />
+      <Tab.Screen name="Kavon" getComponent={kavonStack} />
     </Tab.Navigator>
   );
 }
