@@ -147,6 +147,12 @@ export const MEMBER_SCREENS: readonly ContentScreen[] = [
   },
 ];
 
+/** The directory entry whose normal-size photo is about 1.5 MB of JPEG. */
+const LARGE_PHOTO_PERSON = 'Hledáčková Kamila';
+
+const firstResult = (page: Page): Locator =>
+  page.locator('[data-testid="search-results"] [role="button"]').first();
+
 async function search(page: Page, name: string): Promise<void> {
   await page.getByText(PROMPT).waitFor();
   await page.getByRole('textbox', { name: 'Jméno' }).fill(name);
@@ -248,10 +254,26 @@ export function officialScreens(smallUnitName: string): readonly ContentScreen[]
       prepare: async (page) => {
         await search(page, 'Bezdíček');
         await touch(page, button(page, 'Hledat'));
-        await page.locator('[data-testid="search-results"] [role="button"]').first().waitFor();
+        await firstResult(page).waitFor();
       },
-      open: (page) =>
-        touch(page, page.locator('[data-testid="search-results"] [role="button"]').first()),
+      open: (page) => touch(page, firstResult(page)),
+      leave: async (page) => {
+        await back(page);
+        await back(page);
+      },
+    },
+    {
+      key: 'personLargePhoto',
+      label: 'person detail, 1.5 MB photo',
+      roundTrips: 1,
+      chain: 'seven loads (together)',
+      wholeScreen: true,
+      prepare: async (page) => {
+        await search(page, LARGE_PHOTO_PERSON);
+        await touch(page, button(page, 'Hledat'));
+        await firstResult(page).waitFor();
+      },
+      open: (page) => touch(page, firstResult(page)),
       leave: async (page) => {
         await back(page);
         await back(page);

@@ -331,7 +331,7 @@ async function main(): Promise<void> {
     // Evaluated, not added as a script tag: the page's content security policy allows no inline script.
     await app.page.evaluate(parserScript());
     const parseFloor = new Map<string, number>();
-    for (const key of ['membersLarge', 'searchLarge']) {
+    for (const key of ['membersLarge', 'searchLarge', 'personLargePhoto']) {
       const answer = bench.largestAnswers.get(key) ?? '';
       if (answer === '') throw new Error(`${key}: no answer was captured`);
       const times = await app.page.evaluate(timeParse, { answer, rounds: 5 });
@@ -363,9 +363,6 @@ async function main(): Promise<void> {
         );
       }
     }
-    console.log(
-      `${'1.5 MB photo'.padEnd(36)}not reachable: the demo world's photos are small avatars`,
-    );
 
     const worst = ratios.sort((a, b) => b[1] - a[1]).slice(0, 3);
     await app.cdp.send('Profiler.enable');
