@@ -29,14 +29,6 @@ const unitStack = () => UnitStack;
 const personsTabStack = () => PersonsTabStack;
 const kavonStack = () => KavonStack;
 
-/** Each tab's screen, evaluated on the first call. */
-export const TAB_SCREENS: readonly (() => unknown)[] = [
-  profileStack,
-  unitStack,
-  personsTabStack,
-  kavonStack,
-];
-
 export function MainTabs() {
   // The tabs mount in a transition, which React renders in slices between the browser's other
   // work: mounted together with the sign-in's own update they made one long task.

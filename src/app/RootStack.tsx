@@ -1,11 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
 
 import { IntroScreen } from './IntroScreen';
 import { LoginScreen } from './LoginScreen';
-import { MainTabs, TAB_SCREENS } from './MainTabs';
+import { MainTabs } from './MainTabs';
 import type { RootStackParamList } from './navigation';
-import { runInTurn } from './runInTurn';
 import { stackScreenOptions } from './stackScreenOptions';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -16,10 +14,6 @@ const loginScreen = () => LoginScreen;
 const mainTabs = () => MainTabs;
 
 export function RootStack() {
-  // Once the intro is up, the login page's code and each tab's are evaluated a task apiece while
-  // the member reads and types: the sign-in then mounts screens whose code has already run.
-  useEffect(() => runInTurn(() => [loginScreen, mainTabs, ...TAB_SCREENS]), []);
-
   return (
     <Stack.Navigator initialRouteName="IntroScreen" screenOptions={stackScreenOptions}>
       <Stack.Screen name="IntroScreen" component={IntroScreen} options={{ headerShown: false }} />
