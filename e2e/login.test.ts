@@ -123,7 +123,8 @@ describe('tabs and the Kavon menu', () => {
     ];
     for (const [tab, root] of roots) {
       await page.getByRole('tab', { name: new RegExp(tab) }).click();
-      await page.getByText(root, { exact: true }).waitFor();
+      // The tab's root by its heading: the unit's name also shows on the profile beneath.
+      await page.getByRole('heading', { name: root, exact: true }).waitFor();
     }
     await page.getByRole('tab', { name: /Kavon/ }).click();
     const icon = page.getByRole('button', { name: 'Statistiky výdajú' });
