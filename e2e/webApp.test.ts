@@ -10,14 +10,23 @@ import { E2E_PORT, E2E_SERVER_URL } from './address.mjs';
 import { type RunningApp, screenshot, signIn, startApp } from './harness';
 
 let app: RunningApp;
-/** Every address the app has put into the browser's history, in order. */
+/**
+ * Every address the app has put into the browser's history, in order, and the page's own history
+ * entries that they leave (a replacement rewrites the entry it stands on).
+ */
 const ADDRESSES_SCRIPT = `(() => {
   const addresses = [];
+  const entries = [];
   window.__addresses = addresses;
+  window.__entries = entries;
   for (const name of ['pushState', 'replaceState']) {
     const original = history[name].bind(history);
     history[name] = (state, title, url) => {
-      if (url !== undefined && url !== null) addresses.push(String(url));
+      if (url !== undefined && url !== null) {
+        addresses.push(String(url));
+        if (name === 'pushState' || entries.length === 0) entries.push(String(url));
+        else entries[entries.length - 1] = String(url);
+      }
       return original(state, title, url);
     };
   }
@@ -237,10 +246,8 @@ describe('addresses', () => {
     await tab(page, 'Profil').waitFor();
     await at(page, '/Profil', 'Profil');
     assert.equal(await heading(page, 'Zprávy').count(), 0);
-    const addresses = await page.evaluate(
-      () => (window as { __addresses?: string[] }).__addresses ?? [],
-    );
-    assert.deepEqual(addresses, ['/', '/Profil'], 'the intro first, then the main area');
+    const entries = await page.evaluate(() => (window as { __entries?: string[] }).__entries ?? []);
+    assert.deepEqual(entries, ['/', '/Profil'], 'the intro first, then the main area');
   });
 
   test('addresses hold route names and ids, and titles the header’s title', async () => {
