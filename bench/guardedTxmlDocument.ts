@@ -13,30 +13,13 @@
 import { parse } from 'txml/txml';
 
 import type { ParsedNode } from '@/records/ParsedElement';
-import { hasDoctype } from '@/service/parseXml';
+import { hasDoctype, XML_RULES } from '@/service/parseXml';
 
 import { TXML_OPTIONS, txmlElement } from '../test/txmlTree';
 
-/* The character, declaration and name rules, as the app's parser writes them. */
-// eslint-disable-next-line no-control-regex -- finding these control characters is the point
-const SUSPECT = /[\0-\x08\x0B\x0C\x0E-\x1F\uD800-\uDFFF\uFFFE\uFFFF]/;
-const FORBIDDEN =
-  // eslint-disable-next-line no-control-regex -- as above
-  /[\0-\x08\x0B\x0C\x0E-\x1F\uFFFE\uFFFF]|[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
-const NAME_START =
-  ':A-Z_a-z\\u00C0-\\u00D6\\u00D8-\\u00F6\\u00F8-\\u02FF\\u0370-\\u037D\\u037F-\\u1FFF\\u200C\\u200D' +
-  '\\u2070-\\u218F\\u2C00-\\u2FEF\\u3001-\\uD7FF\\uF900-\\uFDCF\\uFDF0-\\uFFFD';
-const NAME_REST = '.0-9\\u00B7\\u0300-\\u036F\\u203F\\u2040-';
-const ASTRAL = '[\\uD800-\\uDB7F][\\uDC00-\\uDFFF]';
-const NAME = new RegExp(
-  // eslint-disable-next-line no-misleading-character-class -- joiners and combining marks are name characters one by one
-  `^(?:[${NAME_START}]|${ASTRAL})(?:[${NAME_START}${NAME_REST}]|${ASTRAL})*$`,
-);
-const DECLARATION =
-  /^<\?xml[ \t\r\n]+version[ \t\r\n]*=[ \t\r\n]*(?:"1\.[0-9]+"|'1\.[0-9]+')(?:[ \t\r\n]+encoding[ \t\r\n]*=[ \t\r\n]*(?:"[A-Za-z][\w.-]*"|'[A-Za-z][\w.-]*'))?(?:[ \t\r\n]+standalone[ \t\r\n]*=[ \t\r\n]*(?:"(?:yes|no)"|'(?:yes|no)'))?[ \t\r\n]*\?>/;
-/** An "&" that starts no reference matches without a body. */
-const REFERENCE = /&(?:(#x[0-9a-fA-F]+|#[0-9]+|amp|lt|gt|quot|apos);)?/g;
-const BLANK = /^[ \t\r\n]*$/;
+// The app parser's own rules; the reference scan keeps a copy, as it moves the pattern's place.
+const { BLANK, SUSPECT, FORBIDDEN, NAME, DECLARATION } = XML_RULES;
+const REFERENCE = new RegExp(XML_RULES.REFERENCE);
 
 const GT = 62;
 const SLASH = 47;

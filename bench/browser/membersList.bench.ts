@@ -10,6 +10,7 @@ import type { Page } from 'playwright-core';
 
 import { signIn } from '../../e2e/harness';
 import { REGIONAL_ACCOUNT } from '../../simulator/data/demoAccounts';
+import { ms, PHASES, tableRow } from './openTimingTable';
 import { armOpenWatch, openedMs, type OpenTiming, scrollToEnd } from './pageProbes';
 import { type BenchUnit, startBenchApp } from './startBenchApp';
 import { median, percentile } from './statistics';
@@ -69,16 +70,7 @@ async function openSmall(page: Page, unit: BenchUnit): Promise<OpenTiming> {
   return timing;
 }
 
-const PHASES: [string, keyof OpenTiming][] = [
-  ['touch to request', 'toRequest'],
-  ['latency + simulator', 'server'],
-  ['transfer', 'transfer'],
-  ['parse + map + render', 'afterAnswer'],
-];
-
-const ms = (value: number): string => `${value.toFixed(0)} ms`;
-const row = (cells: string[]): string =>
-  cells.map((cell, index) => (index === 0 ? cell.padEnd(44) : cell.padStart(10))).join('');
+const row = (cells: string[]): string => tableRow(cells, 10);
 
 async function main(): Promise<boolean> {
   const [port, webRoot] = process.argv.slice(2);

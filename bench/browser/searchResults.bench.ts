@@ -14,6 +14,7 @@ import { signIn } from '../../e2e/harness';
 import { REGIONAL_ACCOUNT } from '../../simulator/data/demoAccounts';
 import { DEFAULT_SEED, generateWorld } from '../../simulator/data/generateWorld';
 import { searchResults } from '../../simulator/services/personRows';
+import { ms, PHASES, tableRow } from './openTimingTable';
 import type { OpenTiming } from './pageProbes';
 import { armSearchWatch, scrollResultsToEnd, searchShownMs } from './searchProbes';
 import { startBenchApp } from './startBenchApp';
@@ -65,16 +66,7 @@ async function searchAndBack(page: Page, name: string): Promise<OpenTiming> {
   return timing;
 }
 
-const PHASES: [string, keyof OpenTiming][] = [
-  ['touch to request', 'toRequest'],
-  ['latency + simulator', 'server'],
-  ['transfer', 'transfer'],
-  ['parse + map + render', 'afterAnswer'],
-];
-
-const ms = (value: number): string => `${value.toFixed(0)} ms`;
-const row = (cells: string[]): string =>
-  cells.map((cell, index) => (index === 0 ? cell.padEnd(44) : cell.padStart(14))).join('');
+const row = (cells: string[]): string => tableRow(cells, 14);
 
 async function main(): Promise<boolean> {
   const [port, webRoot] = process.argv.slice(2);
