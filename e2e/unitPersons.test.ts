@@ -112,11 +112,13 @@ test('"Vše" lists the holders; a row opens "Detail Osoby" on release, with ever
   await photo.waitFor();
   const box = await photo.boundingBox();
   assert.deepEqual(box && [box.width, box.height], [80, 100]);
+  // Drawn from an object address, which the browser decodes off the page's thread.
   const picture = await photo.evaluate((element) => {
     const image = element.querySelector('img');
-    return { decoded: (image?.naturalWidth ?? 0) > 0, source: image?.src.slice(0, 22) ?? '' };
+    return { decoded: (image?.naturalWidth ?? 0) > 0, source: image?.src ?? '' };
   });
-  assert.deepEqual(picture, { decoded: true, source: 'data:image/jpg;base64,' });
+  assert.equal(picture.decoded, true);
+  assert.match(picture.source, /^blob:/);
 
   await heading(page, 'Trvalé Bydliště').waitFor();
   await page.getByRole('button', { name: 'Otevřít adresu v mapě' }).waitFor();
@@ -166,6 +168,15 @@ test('"Vše" lists the holders; a row opens "Detail Osoby" on release, with ever
 
   await goBack(page, 'Osoby ve funkci');
   await row.waitFor();
+  // Once the detail has gone, so has its photo's address.
+  await page.waitForFunction(
+    (address) =>
+      fetch(address).then(
+        () => false,
+        () => true,
+      ),
+    picture.source,
+  );
   await goBack(page, 'Okres Adamov');
 });
 

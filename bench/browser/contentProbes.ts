@@ -81,7 +81,7 @@ export function readContent(query: ContentQuery): ScreenContent | string {
   }
   let pictures = 0;
   for (const image of body.querySelectorAll('img')) {
-    if (image.src.startsWith('data:image') && image.complete && image.naturalWidth > 0) {
+    if (/^(data:image|blob:)/.test(image.src) && image.complete && image.naturalWidth > 0) {
       // The picture that react-native-web draws is the box around the decoded image.
       if (image.parentElement && shows(image.parentElement)) pictures += 1;
     }

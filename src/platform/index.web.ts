@@ -9,6 +9,7 @@ import { isIOS as isIOSImpl } from './app/isIOS';
 import { restartApp as restartAppImpl } from './app/restartApp';
 import { startTimer as startTimerImpl } from './app/startTimer';
 import { openURL as openURLImpl } from './linking/openURL.web';
+import { usePhotoUri as usePhotoUriImpl } from './photo/usePhotoUri.web';
 import { keyValueStore as keyValueStoreImpl } from './storage/keyValueStore';
 import { secureStore as secureStoreImpl } from './storage/secureStore.web';
 import type { PlatformModule } from './types';
@@ -25,6 +26,7 @@ const web: PlatformModule = {
   startTimer: startTimerImpl,
   WebView: webView,
   AlertHost: alertHost,
+  usePhotoUri: usePhotoUriImpl,
 };
 
 export const {
@@ -38,4 +40,5 @@ export const {
   startTimer,
   WebView,
   AlertHost,
+  usePhotoUri,
 } = web;

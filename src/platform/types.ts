@@ -72,6 +72,12 @@ export type StartTimer = (ms: number, callback: () => void) => void;
 
 export type AlertHostComponent = ComponentType;
 
+/**
+ * The address an image view draws a photo from, given its data address; absent while there is
+ * none, or while it is being made ready.
+ */
+export type UsePhotoUri = (dataUri: string | undefined) => string | undefined;
+
 /** Everything `@/platform` exports; the phone and the web variant both provide all of it. */
 export interface PlatformModule {
   keyValueStore: KeyValueStore;
@@ -86,4 +92,6 @@ export interface PlatformModule {
   WebView: WebViewComponent;
   /** Mounted once at the root of the app; shows the alerts where the system has none. */
   AlertHost: AlertHostComponent;
+  /** A hook: where a photo given as a data address is drawn from. */
+  usePhotoUri: UsePhotoUri;
 }

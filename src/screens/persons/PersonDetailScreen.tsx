@@ -5,7 +5,7 @@ import { accessibleName } from '@/common/accessibleName';
 import { Icon } from '@/common/Icon';
 import { ACCENT_COLOR, PRIMARY_COLOR, SECONDARY_COLOR } from '@/common/styles';
 import { TouchStartButton } from '@/common/TouchStartButton';
-import { openURL } from '@/platform';
+import { openURL, usePhotoUri } from '@/platform';
 import type { OpenURL } from '@/platform/types';
 
 import { personDetailHead } from './personDetailHead';
@@ -31,6 +31,7 @@ export function PersonDetailScreen({
   const slots = usePersonDetailLoad(route.params.id, operations);
   const head = personDetailHead(slots);
   const { phone } = head;
+  const photoUri = usePhotoUri(head.photoUri);
 
   return (
     <View style={styles.screen}>
@@ -56,9 +57,9 @@ export function PersonDetailScreen({
           )}
         </View>
         <View style={styles.photo}>
-          {head.photoUri !== undefined && (
+          {photoUri !== undefined && (
             <Image
-              source={{ uri: head.photoUri }}
+              source={{ uri: photoUri }}
               style={styles.photo}
               resizeMode="stretch"
               role="img"

@@ -10,6 +10,7 @@ import { ListPicker } from '@/common/ListPicker';
 import { ACCENT_COLOR, PRIMARY_COLOR, STYLES_LOGIN } from '@/common/styles';
 import { TouchStartButton } from '@/common/TouchStartButton';
 import type { ChoiceDialogs } from '@/common/useChoiceDialog';
+import { usePhotoUri } from '@/platform';
 import { fieldText } from '@/records/fieldText';
 
 import { MessageRow } from './MessageRow';
@@ -24,10 +25,10 @@ type ProfileScreenProps = NativeStackScreenProps<ProfileStackParamList, 'Profile
 /** Who the user is and in which role, with a role switch and their five latest messages. */
 export function ProfileScreen({ navigation, operations, dialogs }: ProfileScreenProps) {
   const profile = useProfileLoad(operations, dialogs);
-  const photo =
-    profile.photoContent === ''
-      ? placeholderPhoto
-      : { uri: `data:image/jpg;base64,${profile.photoContent}` };
+  const photoUri = usePhotoUri(
+    profile.photoContent === '' ? undefined : `data:image/jpg;base64,${profile.photoContent}`,
+  );
+  const photo = photoUri === undefined ? placeholderPhoto : { uri: photoUri };
 
   return (
     <>
