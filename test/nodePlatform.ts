@@ -76,6 +76,8 @@ export const restartApp: RestartApp = () => {
 export const startTimer: StartTimer = (ms, callback) => {
   setTimeout(callback, ms);
 };
+// Node's fetch streams its bodies as a browser's does, so the browser's reader runs here too.
+export { readResponseText } from '@/platform/network/readResponseText.web';
 
 /** Puts the double back to its first state between tests. */
 export function resetPlatform(): void {

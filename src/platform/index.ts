@@ -9,6 +9,7 @@ import { isIOS as isIOSImpl } from './app/isIOS';
 import { restartApp as restartAppImpl } from './app/restartApp';
 import { startTimer as startTimerImpl } from './app/startTimer';
 import { openURL as openURLImpl } from './linking/openURL';
+import { readResponseText as readResponseTextImpl } from './network/readResponseText';
 import { usePhotoUri as usePhotoUriImpl } from './photo/usePhotoUri';
 import { keyValueStore as keyValueStoreImpl } from './storage/keyValueStore';
 import { secureStore as secureStoreImpl } from './storage/secureStore';
@@ -26,6 +27,7 @@ const phone: PlatformModule = {
   startTimer: startTimerImpl,
   WebView: webView,
   AlertHost: alertHost,
+  readResponseText: readResponseTextImpl,
   usePhotoUri: usePhotoUriImpl,
 };
 
@@ -40,5 +42,6 @@ export const {
   startTimer,
   WebView,
   AlertHost,
+  readResponseText,
   usePhotoUri,
 } = phone;

@@ -72,6 +72,9 @@ export type StartTimer = (ms: number, callback: () => void) => void;
 
 export type AlertHostComponent = ComponentType;
 
+/** The body of a fetch's answer as text, decoded as UTF-8. */
+export type ReadResponseText = (response: Response) => Promise<string>;
+
 /**
  * The address an image view draws a photo from, given its data address; absent while there is
  * none, or while it is being made ready.
@@ -92,6 +95,7 @@ export interface PlatformModule {
   WebView: WebViewComponent;
   /** Mounted once at the root of the app; shows the alerts where the system has none. */
   AlertHost: AlertHostComponent;
+  readResponseText: ReadResponseText;
   /** A hook: where a photo given as a data address is drawn from. */
   usePhotoUri: UsePhotoUri;
 }

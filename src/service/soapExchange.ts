@@ -1,4 +1,5 @@
 import { SERVICE_NAMESPACE } from '@/login/config';
+import { readResponseText } from '@/platform';
 import type { RequestRecord } from '@/records/BaseInput';
 import type { ParsedElement } from '@/records/ParsedElement';
 import { firstChild } from '@/records/ParsedElement';
@@ -21,7 +22,7 @@ export async function postEnvelope(
     },
     body: envelope,
   });
-  return response.text();
+  return readResponseText(response);
 }
 
 /** The first "soap:Body" of the answer's "soap:Envelope", or undefined when the call failed. */
