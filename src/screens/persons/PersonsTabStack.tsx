@@ -2,10 +2,16 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { PersonsStackParamList } from '@/app/navigation';
 import { stackScreenOptions } from '@/app/stackScreenOptions';
+import { inTurn } from '@/common/MountInTurn';
 
 import { PersonDetailScreen } from './PersonDetailScreen';
 import { PersonSearchScreen } from './PersonSearchScreen';
 import { SearchResultsScreen } from './SearchResultsScreen';
+
+// Each screen's module is evaluated when it is first opened, and its content mounts in turn.
+const personSearchScreen = inTurn(() => PersonSearchScreen);
+const searchResultsScreen = inTurn(() => SearchResultsScreen);
+const personDetailScreen = inTurn(() => PersonDetailScreen);
 
 const Stack = createNativeStackNavigator<PersonsStackParamList>();
 
@@ -15,13 +21,17 @@ export function PersonsTabStack() {
     <Stack.Navigator initialRouteName="OsobyView" screenOptions={stackScreenOptions}>
       <Stack.Screen
         name="OsobyView"
-        component={PersonSearchScreen}
+        getComponent={personSearchScreen}
         options={{ headerShown: false }}
       />
-      <Stack.Screen name="OsobyList" component={SearchResultsScreen} options={{ title: 'Osoby' }} />
+      <Stack.Screen
+        name="OsobyList"
+        getComponent={searchResultsScreen}
+        options={{ title: 'Osoby' }}
+      />
       <Stack.Screen
         name="Osoba"
-        component={PersonDetailScreen}
+        getComponent={personDetailScreen}
         options={{ title: 'Detail Osoby' }}
       />
     </Stack.Navigator>

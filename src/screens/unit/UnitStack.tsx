@@ -2,12 +2,20 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { OWN_UNIT, type UnitStackParamList } from '@/app/navigation';
 import { stackScreenOptions } from '@/app/stackScreenOptions';
+import { inTurn } from '@/common/MountInTurn';
 import { PersonDetailScreen } from '@/screens/persons';
 
 import { FunctionHoldersScreen } from './FunctionHoldersScreen';
 import { RegistrationScreen } from './RegistrationScreen';
 import { UnitMembersScreen } from './UnitMembersScreen';
 import { UnitScreen } from './UnitScreen';
+
+// Each screen's module is evaluated when it is first opened, and its content mounts in turn.
+const unitScreen = inTurn(() => UnitScreen);
+const functionHoldersScreen = inTurn(() => FunctionHoldersScreen);
+const unitMembersScreen = inTurn(() => UnitMembersScreen);
+const registrationScreen = inTurn(() => RegistrationScreen);
+const personDetailScreen = inTurn(() => PersonDetailScreen);
 
 const Stack = createNativeStackNavigator<UnitStackParamList>();
 
@@ -17,28 +25,28 @@ export function UnitStack() {
     <Stack.Navigator initialRouteName="JednotkaView" screenOptions={stackScreenOptions}>
       <Stack.Screen
         name="JednotkaView"
-        component={UnitScreen}
+        getComponent={unitScreen}
         initialParams={{ unitId: OWN_UNIT, headerShown: false }}
         options={({ route }) => ({ headerShown: route.params.headerShown, title: '' })}
       />
       <Stack.Screen
         name="OsobyFunkci"
-        component={FunctionHoldersScreen}
+        getComponent={functionHoldersScreen}
         options={{ title: 'Osoby ve funkci' }}
       />
       <Stack.Screen
         name="ClenoveJednotky"
-        component={UnitMembersScreen}
+        getComponent={unitMembersScreen}
         options={{ title: 'Členové' }}
       />
       <Stack.Screen
         name="Registrace"
-        component={RegistrationScreen}
+        getComponent={registrationScreen}
         options={{ title: 'Statistika registrace' }}
       />
       <Stack.Screen
         name="Osoba"
-        component={PersonDetailScreen}
+        getComponent={personDetailScreen}
         options={{ title: 'Detail Osoby' }}
       />
     </Stack.Navigator>
