@@ -1,9 +1,34 @@
+const { Buffer } = require('node:buffer');
+
 // Expo's Metro defaults; the @/ alias comes from the tsconfig paths, which Expo reads itself.
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { CHART_KIT_MODULES } = require('./chartKitModules');
 
-const config = getDefaultConfig(__dirname);
+const isWeb = (graph) => graph.transformOptions.platform === 'web';
+
+// Chrome compiles every function of a script whose first line is this comment while the script
+// streams in, on a background thread; without it each function is compiled on the main thread
+// when first called, which made most of the start-up's longest tasks on a slow phone.
+const COMPILE_ALL_ON_LOAD = '//# allFunctionsCalledOnLoad';
+
+/** The web bundle's first module: the compile hint alone, one line with no mappings. */
+function compileHintModule() {
+  const code = COMPILE_ALL_ON_LOAD;
+  return {
+    path: '\0polyfill:compile-hint',
+    dependencies: new Map(),
+    inverseDependencies: new Set(),
+    getSource: () => Buffer.from(code),
+    output: [{ type: 'js/script/virtual', data: { code, lineCount: 1, map: [] } }],
+  };
+}
+
+const config = getDefaultConfig(__dirname, {
+  unstable_beforeAssetSerializationPlugins: [
+    ({ graph, premodules }) => (isWeb(graph) ? [compileHintModule(), ...premodules] : premodules),
+  ],
+});
 
 // Each module runs when its export is first used rather than when the bundle starts, so start-up
 // evaluates only the intro's code and each tab's code waits until the tab is first shown.
@@ -19,5 +44,23 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     ? context.resolveRequest(context, moduleName, platform)
     : { type: 'sourceFile', filePath };
 };
+
+// On the web the app starts in a task of its own, after the bundle's script has defined its
+// modules: the script's task stays short, and the start's work does not run beneath the whole
+// bundle's top-level code (with developer tools attached, a stack trace taken there, such as the
+// one of the style sheet rule that the browser refuses at start, re-parses the whole bundle).
+// Timers of one delay run in the order they were set, so the modules still run in their order.
+const expoSerializer = config.serializer.customSerializer;
+const runInOwnTask = (moduleId) => `setTimeout(function(){__r(${JSON.stringify(moduleId)});});`;
+config.serializer.customSerializer = Object.assign(
+  (entryPoint, preModules, graph, options) =>
+    expoSerializer(
+      entryPoint,
+      preModules,
+      graph,
+      isWeb(graph) ? { ...options, getRunModuleStatement: runInOwnTask } : options,
+    ),
+  expoSerializer,
+);
 
 module.exports = config;

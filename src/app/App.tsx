@@ -1,6 +1,7 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef } from 'react';
+import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SETTINGS_PROBLEMS } from '@/login/config';
@@ -10,6 +11,7 @@ import { followDocumentTitle, linking } from './linking';
 import type { RootStackParamList } from './navigation';
 import { RootStack } from './RootStack';
 import { SettingsProblems } from './SettingsProblems';
+import { useShellMounted } from './useShellMounted';
 
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
@@ -25,8 +27,10 @@ export default function App() {
     if (SETTINGS_PROBLEMS.length > 0) hideSplash();
   }, []);
   useEffect(() => followDocumentTitle(navigationRef), []);
+  const shellMounted = useShellMounted();
 
   if (SETTINGS_PROBLEMS.length > 0) return <SettingsProblems problems={SETTINGS_PROBLEMS} />;
+  if (!shellMounted) return <View style={{ flex: 1 }} />;
   return (
     <SafeAreaProvider>
       {/* iOS shows dark status bar content; Android keeps the platform's default. */}
