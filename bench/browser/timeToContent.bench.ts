@@ -22,6 +22,7 @@ import {
   armContentWatch,
   clearLongTasks,
   contentShownMs,
+  keepLongTasks,
   longTasksSince,
   readContent,
   type RequestWaits,
@@ -45,6 +46,8 @@ const RUNS = Number(process.env.BENCH_CONTENT_RUNS ?? 5);
 const RATIO_TARGET = 1.15;
 const LONG_TASK_MS = 50;
 const CPU_SLOWDOWN = 4;
+/** Start-up loads of each kind, cold and warm. */
+const START_UP_RUNS = 5;
 const CONTENT_TIMEOUT_MS = 30_000;
 /** Names each screen on stderr as it is opened. */
 const TRACE = process.env.BENCH_CONTENT_TRACE === '1';
@@ -63,6 +66,11 @@ interface Session {
 interface TaskRow {
   readonly longest: number;
   readonly over: number;
+}
+
+interface StartUpRow extends TaskRow {
+  /** The median over the loads of each load's longest task. */
+  readonly medianLongest: number;
 }
 
 /** Requests to the simulator still outstanding, and when the last one settled. */
@@ -233,17 +241,50 @@ class ContentBench {
     }
   }
 
-  /** Long tasks from a fresh load of the page to the intro's button and a quiet second after. */
-  async startUpTasks(): Promise<TaskRow> {
-    const { page } = this.app;
+  /**
+   * Long tasks of start-up loads, each from the page's load to the intro's button and a quiet
+   * second after. A cold load opens the page in a new browser context (no cached files, no code
+   * that the browser compiled and kept); a warm one reloads the bench's page, whose bundle the
+   * browser has cached and compiled by now.
+   */
+  async startUpTasks(): Promise<{ cold: StartUpRow; warm: StartUpRow }> {
+    const browser = this.app.page.context().browser();
+    if (!browser) throw new Error('the bench page has no browser');
+    const cold: number[][] = [];
+    for (let run = 0; run < START_UP_RUNS; run += 1) {
+      const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+      try {
+        const page = await context.newPage();
+        await page.addInitScript('globalThis.__name = (target) => target;');
+        await page.addInitScript(keepLongTasks);
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+        cold.push(await this.startUpLoad(page));
+      } finally {
+        await context.close();
+      }
+    }
+    const warm: number[][] = [];
+    for (let run = 0; run < START_UP_RUNS; run += 1) {
+      warm.push(await this.startUpLoad(this.app.page));
+    }
+    const row = (loads: number[][]): StartUpRow => {
+      const all = loads.flat();
+      return {
+        longest: Math.max(0, ...all),
+        over: all.filter((duration) => duration > LONG_TASK_MS).length,
+        medianLongest: median(loads.map((tasks) => Math.max(0, ...tasks))),
+      };
+    };
+    return { cold: row(cold), warm: row(warm) };
+  }
+
+  /** The durations of the long tasks of one load of the app's address in `page`. */
+  private async startUpLoad(page: Page): Promise<number[]> {
     await page.goto(this.app.url);
     await page.getByRole('button', { name: 'Přihlásit se2' }).waitFor();
     await page.waitForTimeout(1_000);
-    const over = (await page.evaluate(longTasksSince)).map((task) => task.duration);
-    return {
-      longest: Math.max(0, ...over),
-      over: over.filter((duration) => duration > LONG_TASK_MS).length,
-    };
+    return (await page.evaluate(longTasksSince)).map((task) => task.duration);
   }
 }
 
@@ -350,7 +391,16 @@ async function main(): Promise<void> {
     );
     const taskRow = (label: string, row: TaskRow, floor = '') =>
       console.log(taskLine([label, ms(row.longest), String(row.over), floor]));
-    taskRow('start-up (load to the intro)', startUp);
+    for (const [kind, row] of [
+      ['cold', startUp.cold],
+      ['warm', startUp.warm],
+    ] as const) {
+      taskRow(
+        `start-up ${kind}, ${START_UP_RUNS} loads`,
+        row,
+        `each load's longest: median ${ms(row.medianLongest)}`,
+      );
+    }
     for (const screen of screens) {
       const row = bench.tasks.get(screen.key);
       const floor = parseFloor.get(screen.key);
