@@ -14,7 +14,7 @@ import { RootStack } from './RootStack';
  * With the bundler's inline requires a module runs where its export is first named: named here,
  * the modules of the intro's first render run before React renders it rather than inside it.
  */
-export function introModules(): readonly unknown[] {
+function introModules(): readonly unknown[] {
   return [
     NavigationContainer,
     SafeAreaProvider,
