@@ -50,6 +50,16 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 // bundle's top-level code (with developer tools attached, a stack trace taken there, such as the
 // one of the style sheet rule that the browser refuses at start, re-parses the whole bundle).
 // Timers of one delay run in the order they were set, so the modules still run in their order.
+// Two of the web start's largest modules run first, each in a task of its own: the style sheet,
+// whose start inserts the rule that the browser refuses, and the DOM renderer. A module runs
+// before the entry only where it is in the bundle, so the phones' bundles stay as they were.
+const expoRunBefore = config.serializer.getModulesRunBeforeMainModule;
+const WEB_START_MODULES = ['react-native-web/dist/exports/StyleSheet/index.js', 'react-dom/client'];
+const webStartFiles = WEB_START_MODULES.map((name) => require.resolve(name));
+config.serializer.getModulesRunBeforeMainModule = (entryFile) => [
+  ...expoRunBefore(entryFile),
+  ...webStartFiles,
+];
 const expoSerializer = config.serializer.customSerializer;
 const runInOwnTask = (moduleId) => `setTimeout(function(){__r(${JSON.stringify(moduleId)});});`;
 config.serializer.customSerializer = Object.assign(
