@@ -244,13 +244,15 @@ class ContentBench {
   /**
    * Long tasks of start-up loads, each from the page's load to the intro's button and a quiet
    * second after. A cold load opens the page in a new browser context (no cached files, no code
-   * that the browser compiled and kept); a warm one reloads the bench's page, whose bundle the
-   * browser has cached and compiled by now.
+   * that the browser compiled and kept); the second load in that context is the one after which
+   * the browser writes the bundle's compiled code to its cache, on the page's main thread; a warm
+   * one reloads the bench's page, whose bundle the browser has cached and compiled by now.
    */
-  async startUpTasks(): Promise<{ cold: StartUpRow; warm: StartUpRow }> {
+  async startUpTasks(): Promise<{ cold: StartUpRow; second: StartUpRow; warm: StartUpRow }> {
     const browser = this.app.page.context().browser();
     if (!browser) throw new Error('the bench page has no browser');
     const cold: number[][] = [];
+    const second: number[][] = [];
     for (let run = 0; run < START_UP_RUNS; run += 1) {
       const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
       try {
@@ -260,6 +262,7 @@ class ContentBench {
         const cdp = await context.newCDPSession(page);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
         cold.push(await this.startUpLoad(page));
+        second.push(await this.startUpLoad(page));
       } finally {
         await context.close();
       }
@@ -276,7 +279,7 @@ class ContentBench {
         medianLongest: median(loads.map((tasks) => Math.max(0, ...tasks))),
       };
     };
-    return { cold: row(cold), warm: row(warm) };
+    return { cold: row(cold), second: row(second), warm: row(warm) };
   }
 
   /** The durations of the long tasks of one load of the app's address in `page`. */
@@ -393,6 +396,7 @@ async function main(): Promise<void> {
       console.log(taskLine([label, ms(row.longest), String(row.over), floor]));
     for (const [kind, row] of [
       ['cold', startUp.cold],
+      ['second visit', startUp.second],
       ['warm', startUp.warm],
     ] as const) {
       taskRow(
