@@ -7,8 +7,8 @@ import { parse } from 'txml/txml';
 
 import type { ParsedElement, ParsedNode } from '@/records/ParsedElement';
 import { firstChild } from '@/records/ParsedElement';
+import { answerBody } from '@/service/answerBody';
 import { hasDoctype } from '@/service/parseXml';
-import { answerBody } from '@/service/soapExchange';
 
 import { TXML_OPTIONS } from '../test/txmlTree';
 import { guardedTxmlDocument } from './guardedTxmlDocument';

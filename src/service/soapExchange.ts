@@ -2,10 +2,9 @@ import { SERVICE_NAMESPACE } from '@/login/config';
 import { readResponseText } from '@/platform';
 import type { RequestRecord } from '@/records/BaseInput';
 import type { ParsedElement } from '@/records/ParsedElement';
-import { firstChild } from '@/records/ParsedElement';
 
+import { answerBody } from './answerBody';
 import { buildEnvelope } from './buildEnvelope';
-import { parseXml } from './parseXml';
 import { type Service, serviceUrl } from './services';
 
 /** The answer text of the method's call, whatever the HTTP status; rejects without connection. */
@@ -23,11 +22,6 @@ export async function postEnvelope(
     body: envelope,
   });
   return readResponseText(response);
-}
-
-/** The first "soap:Body" of the answer's "soap:Envelope", or undefined when the call failed. */
-export function answerBody(answer: string): ParsedElement | undefined {
-  return firstChild(firstChild(parseXml(answer), 'soap:Envelope'), 'soap:Body');
 }
 
 /** Posts the record to the method and gives the answer's body; undefined on any failure. */

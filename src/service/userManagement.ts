@@ -14,10 +14,11 @@ import type {
 } from '@/records/userManagementRecords';
 import { UserDetail, UserRoleAll } from '@/records/userManagementRecords';
 
+import { answerBody } from './answerBody';
 import { buildEnvelope } from './buildEnvelope';
 import { type Operation, runOperation, withStored } from './callOperation';
 import type { MappedResult } from './mapResult';
-import { answerBody, postEnvelope } from './soapExchange';
+import { postEnvelope } from './soapExchange';
 
 const USER_ROLE_ALL: Operation = {
   service: 'userManagement',

@@ -11,9 +11,10 @@ import type { UnitStackParamList } from '@/app/navigation';
 import { MappedList } from '@/records/MappedList';
 import { firstChild } from '@/records/ParsedElement';
 import { MembershipAllOutput } from '@/records/unitRecords';
+import { answerBody } from '@/service/answerBody';
 import { mapListResult } from '@/service/mapResult';
 import { parseXml } from '@/service/parseXml';
-import { answerBody, soapExchange } from '@/service/soapExchange';
+import { soapExchange } from '@/service/soapExchange';
 
 import { deferred } from '../../../test/deferred';
 import { EMPTY_MEMBERS_TEXT, UnitMembersScreen } from './UnitMembersScreen';
