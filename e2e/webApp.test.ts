@@ -147,6 +147,24 @@ describe('the page', () => {
       await page.close();
     }
   });
+
+  test('the bundle opens with the hint to compile it while it streams in', async () => {
+    const page = await app.page.context().newPage();
+    const bundles: Response[] = [];
+    page.on('response', (response) => {
+      if (/\/_expo\/static\/js\/web\/[^/]+\.js$/.test(response.url())) bundles.push(response);
+    });
+    try {
+      await page.goto(E2E_SERVER_URL);
+      await introButton(page).waitFor();
+      assert.equal(bundles.length, 1);
+      // The browser honours the hint only as the script's very first line.
+      const [firstLine] = (await bundles[0]?.text())?.split('\n') ?? [];
+      assert.equal(firstLine, '//# allFunctionsCalledOnLoad');
+    } finally {
+      await page.close();
+    }
+  });
 });
 
 describe('the browser’s back and forward', () => {

@@ -1,8 +1,8 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { type ComponentProps, startTransition, useEffect, useState } from 'react';
-import { View } from 'react-native';
+import type { ComponentProps } from 'react';
 
 import { Icon } from '@/common/Icon';
+import { MountInTurn } from '@/common/MountInTurn';
 import { ACCENT_COLOR, PRIMARY_COLOR } from '@/common/styles';
 import { PersonsTabStack } from '@/screens/persons';
 import { ProfileStack } from '@/screens/profile/ProfileStack';
@@ -30,31 +30,28 @@ const personsTabStack = () => PersonsTabStack;
 const kavonStack = () => KavonStack;
 
 export function MainTabs() {
-  // The tabs mount in a transition, which React renders in slices between the browser's other
-  // work: mounted together with the sign-in's own update they made one long task.
-  const [mounted, setMounted] = useState(false);
-  useEffect(() => startTransition(() => setMounted(true)), []);
-  if (!mounted) return <View style={{ flex: 1 }} />;
-
+  // Mounted together with the sign-in's own update, the tabs made one long task.
   return (
-    <Tab.Navigator
-      initialRouteName="Profil"
-      screenOptions={({ route }) => ({
-        headerShown: false,
-        // Named by the tab's own name alone: the glyph would be read as a character before it.
-        tabBarAccessibilityLabel: route.name,
-        tabBarActiveTintColor: ACCENT_COLOR,
-        tabBarInactiveTintColor: PRIMARY_COLOR,
-        // Fixed glyph size, whatever the bar suggests or the system's font scale says.
-        tabBarIcon: ({ color }) => (
-          <Icon name={TAB_ICONS[route.name]} size={30} color={color} allowFontScaling={false} />
-        ),
-      })}
-    >
-      <Tab.Screen name="Profil" getComponent={profileStack} />
-      <Tab.Screen name="Jednotka" getComponent={unitStack} />
-      <Tab.Screen name="Osoby" getComponent={personsTabStack} />
-      <Tab.Screen name="Kavon" getComponent={kavonStack} />
-    </Tab.Navigator>
+    <MountInTurn>
+      <Tab.Navigator
+        initialRouteName="Profil"
+        screenOptions={({ route }) => ({
+          headerShown: false,
+          // Named by the tab's own name alone: the glyph would be read as a character before it.
+          tabBarAccessibilityLabel: route.name,
+          tabBarActiveTintColor: ACCENT_COLOR,
+          tabBarInactiveTintColor: PRIMARY_COLOR,
+          // Fixed glyph size, whatever the bar suggests or the system's font scale says.
+          tabBarIcon: ({ color }) => (
+            <Icon name={TAB_ICONS[route.name]} size={30} color={color} allowFontScaling={false} />
+          ),
+        })}
+      >
+        <Tab.Screen name="Profil" getComponent={profileStack} />
+        <Tab.Screen name="Jednotka" getComponent={unitStack} />
+        <Tab.Screen name="Osoby" getComponent={personsTabStack} />
+        <Tab.Screen name="Kavon" getComponent={kavonStack} />
+      </Tab.Navigator>
+    </MountInTurn>
   );
 }
