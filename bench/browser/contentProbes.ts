@@ -105,13 +105,19 @@ export function armContentWatch(input: {
   for (const text of input.wanted.texts) needed.set(text, (needed.get(text) ?? 0) + 1);
   const read = probe.benchReadContent;
   if (!read) throw new Error('readContent is not installed in the page');
-  const complete = (): boolean => {
+  /** What the screen still lacks, or undefined once it shows everything. */
+  const lacking = (): string | undefined => {
     const shown = read(input.query);
-    if (typeof shown === 'string' || shown.pictures < input.wanted.pictures) return false;
+    if (typeof shown === 'string') return shown;
+    if (shown.pictures < input.wanted.pictures) {
+      return `${shown.pictures} of ${input.wanted.pictures} pictures`;
+    }
     const counts = new Map<string, number>();
     for (const text of shown.texts) counts.set(text, (counts.get(text) ?? 0) + 1);
-    for (const [text, count] of needed) if ((counts.get(text) ?? 0) < count) return false;
-    return true;
+    for (const [text, count] of needed) {
+      if ((counts.get(text) ?? 0) < count) return `the text ${JSON.stringify(text)}`;
+    }
+    return undefined;
   };
   delete probe.contentTouchAt;
   performance.setResourceTimingBufferSize(10_000);
@@ -128,9 +134,11 @@ export function armContentWatch(input: {
     const frame = (): void => {
       try {
         const touchAt = probe.contentTouchAt;
-        if (touchAt !== undefined && complete()) resolve(now() - touchAt);
-        else if (now() > deadline) reject(new Error(`no content within ${input.timeoutMs} ms`));
-        else requestAnimationFrame(frame);
+        const missing = touchAt === undefined ? 'no touch seen' : lacking();
+        if (touchAt !== undefined && missing === undefined) resolve(now() - touchAt);
+        else if (now() > deadline) {
+          reject(new Error(`no content within ${input.timeoutMs} ms: ${missing ?? ''}`));
+        } else requestAnimationFrame(frame);
       } catch (error) {
         reject(error instanceof Error ? error : new Error(String(error)));
       }

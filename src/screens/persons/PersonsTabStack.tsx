@@ -2,16 +2,16 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { PersonsStackParamList } from '@/app/navigation';
 import { stackScreenOptions } from '@/app/stackScreenOptions';
-import { inTurn } from '@/common/MountInTurn';
 
 import { PersonDetailScreen } from './PersonDetailScreen';
 import { PersonSearchScreen } from './PersonSearchScreen';
 import { SearchResultsScreen } from './SearchResultsScreen';
 
-// Each screen's module is evaluated when it is first opened, and its content mounts in turn.
-const personSearchScreen = inTurn(() => PersonSearchScreen);
-const searchResultsScreen = inTurn(() => SearchResultsScreen);
-const personDetailScreen = inTurn(() => PersonDetailScreen);
+// With the bundler's inline requires, a screen named only inside `getComponent` is evaluated when
+// it is first opened, not with its tab.
+const personSearchScreen = () => PersonSearchScreen;
+const searchResultsScreen = () => SearchResultsScreen;
+const personDetailScreen = () => PersonDetailScreen;
 
 const Stack = createNativeStackNavigator<PersonsStackParamList>();
 

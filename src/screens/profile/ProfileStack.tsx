@@ -2,16 +2,16 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { ProfileStackParamList } from '@/app/navigation';
 import { stackScreenOptions } from '@/app/stackScreenOptions';
-import { inTurn } from '@/common/MountInTurn';
 
 import { MessageDetailScreen } from './MessageDetailScreen';
 import { MessageListScreen } from './MessageListScreen';
 import { ProfileScreen } from './ProfileScreen';
 
-// Each screen's module is evaluated when it is first opened, and its content mounts in turn.
-const profileScreen = inTurn(() => ProfileScreen);
-const messageListScreen = inTurn(() => MessageListScreen);
-const messageDetailScreen = inTurn(() => MessageDetailScreen);
+// With the bundler's inline requires, a screen named only inside `getComponent` is evaluated when
+// it is first opened, not with its tab.
+const profileScreen = () => ProfileScreen;
+const messageListScreen = () => MessageListScreen;
+const messageDetailScreen = () => MessageDetailScreen;
 
 const Stack = createNativeStackNavigator<ProfileStackParamList>();
 

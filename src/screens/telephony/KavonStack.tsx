@@ -2,14 +2,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { KavonStackParamList } from '@/app/navigation';
 import { stackScreenOptions } from '@/app/stackScreenOptions';
-import { inTurn } from '@/common/MountInTurn';
 
 import { ExpensesScreen } from './ExpensesScreen';
 import { KavonMenuScreen } from './KavonMenuScreen';
 
-// Each screen's module is evaluated when it is first opened, and its content mounts in turn.
-const kavonMenuScreen = inTurn(() => KavonMenuScreen);
-const expensesScreen = inTurn(() => ExpensesScreen);
+// With the bundler's inline requires, a screen named only inside `getComponent` is evaluated when
+// it is first opened, not with its tab.
+const kavonMenuScreen = () => KavonMenuScreen;
+const expensesScreen = () => ExpensesScreen;
 
 const Stack = createNativeStackNavigator<KavonStackParamList>();
 

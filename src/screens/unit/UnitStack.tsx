@@ -2,7 +2,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { OWN_UNIT, type UnitStackParamList } from '@/app/navigation';
 import { stackScreenOptions } from '@/app/stackScreenOptions';
-import { inTurn } from '@/common/MountInTurn';
 import { PersonDetailScreen } from '@/screens/persons';
 
 import { FunctionHoldersScreen } from './FunctionHoldersScreen';
@@ -10,12 +9,13 @@ import { RegistrationScreen } from './RegistrationScreen';
 import { UnitMembersScreen } from './UnitMembersScreen';
 import { UnitScreen } from './UnitScreen';
 
-// Each screen's module is evaluated when it is first opened, and its content mounts in turn.
-const unitScreen = inTurn(() => UnitScreen);
-const functionHoldersScreen = inTurn(() => FunctionHoldersScreen);
-const unitMembersScreen = inTurn(() => UnitMembersScreen);
-const registrationScreen = inTurn(() => RegistrationScreen);
-const personDetailScreen = inTurn(() => PersonDetailScreen);
+// With the bundler's inline requires, a screen named only inside `getComponent` is evaluated when
+// it is first opened, not with its tab.
+const unitScreen = () => UnitScreen;
+const functionHoldersScreen = () => FunctionHoldersScreen;
+const unitMembersScreen = () => UnitMembersScreen;
+const registrationScreen = () => RegistrationScreen;
+const personDetailScreen = () => PersonDetailScreen;
 
 const Stack = createNativeStackNavigator<UnitStackParamList>();
 
