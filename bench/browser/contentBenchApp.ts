@@ -19,6 +19,11 @@ export interface ContentBenchApp {
   readonly url: string;
   /** The region's sub-unit that the bench gives fifty members, as its row names it. */
   readonly smallUnitName: string;
+  /**
+   * Each account holder's name as the login page gives it and as the identifier answer gives it:
+   * the profile shows whichever its read of the store finds, which depends on the timing.
+   */
+  readonly nameForms: readonly (readonly string[])[];
   close(): Promise<void>;
 }
 
@@ -70,6 +75,10 @@ export async function startContentBenchApp(
     controls: simulator.controls,
     url: simulator.url,
     smallUnitName: world.unit(landmarks.quietDistrict)?.displayName ?? '',
+    nameForms: world.accounts.flatMap((account) => {
+      const person = world.person(account.personId);
+      return person ? [[world.fullName(person), world.displayName(person)]] : [];
+    }),
     async close() {
       await browser.close();
       await simulator.close();

@@ -97,12 +97,17 @@ export function readContent(query: ContentQuery): ScreenContent | string {
 export function armContentWatch(input: {
   wanted: ScreenContent;
   query: ContentQuery;
+  /** Texts that stand for one another: any one of a group counts as each. */
+  sameTexts: readonly (readonly string[])[];
   timeoutMs: number;
 }): void {
   const probe = window as unknown as Probe;
   const now = (): number => performance.timeOrigin + performance.now();
+  const standIn = new Map<string, string>();
+  for (const group of input.sameTexts) for (const text of group) standIn.set(text, group[0] ?? '');
+  const as = (text: string): string => standIn.get(text) ?? text;
   const needed = new Map<string, number>();
-  for (const text of input.wanted.texts) needed.set(text, (needed.get(text) ?? 0) + 1);
+  for (const text of input.wanted.texts) needed.set(as(text), (needed.get(as(text)) ?? 0) + 1);
   const read = probe.benchReadContent;
   if (!read) throw new Error('readContent is not installed in the page');
   /** What the screen still lacks, or undefined once it shows everything. */
@@ -113,7 +118,7 @@ export function armContentWatch(input: {
       return `${shown.pictures} of ${input.wanted.pictures} pictures`;
     }
     const counts = new Map<string, number>();
-    for (const text of shown.texts) counts.set(text, (counts.get(text) ?? 0) + 1);
+    for (const text of shown.texts) counts.set(as(text), (counts.get(as(text)) ?? 0) + 1);
     for (const [text, count] of needed) {
       if ((counts.get(text) ?? 0) < count) return `the text ${JSON.stringify(text)}`;
     }

@@ -158,7 +158,12 @@ class ContentBench {
     const wanted = this.learned.get(screen.key);
     if (pass !== 'learn') {
       if (!wanted) throw new Error(`${screen.label}: no content learned`);
-      await page.evaluate(armContentWatch, { wanted, query, timeoutMs: CONTENT_TIMEOUT_MS });
+      await page.evaluate(armContentWatch, {
+        wanted,
+        query,
+        sameTexts: this.app.nameForms,
+        timeoutMs: CONTENT_TIMEOUT_MS,
+      });
     }
     const profiling = pass === 'profile' && profileKeys.has(screen.key);
     if (profiling) await cdp.send('Profiler.start');
