@@ -97,13 +97,35 @@ function expectYear(year: string) {
   expect(yearShown()).toHaveTextContent(year, { exact: true });
 }
 
-function expectTotals(cj: number, rcc: number) {
+interface HostNode {
+  type: unknown;
+  props: { d?: unknown; accessible?: unknown; children?: unknown };
+  parent: HostNode | null;
+  findAll(match: (node: HostNode) => boolean): HostNode[];
+}
+
+/** The texts of the row that holds the text `label`, each as drawn, in their order. */
+function rowTexts(label: string): string[] {
+  let row = screen.getByText(label) as unknown as HostNode | null;
+  // A table row is one element for a reader: the nearest accessible view around its label.
+  while (row !== null && !(row.type === 'View' && row.props.accessible === true)) row = row.parent;
+  if (row === null) throw new Error(`"${label}" stands in no row`);
+  return row
+    .findAll((node) => node.type === 'Text')
+    .map((node) => [node.props.children].flat().join(''));
+}
+
+function expectTotals(cj: number | string, rcc: number | string) {
   // A sub-unit type's row: its type and its count, each within spaces.
-  expect(screen.getByText(' oddíl ')).toBeOnTheScreen();
-  expect(screen.getByText(' 3 ')).toBeOnTheScreen();
-  expect(screen.getByText(' Členu této jednotky ')).toBeOnTheScreen();
-  expect(screen.getAllByText(` ${cj} `).length).toBeGreaterThan(0);
-  expect(screen.getAllByText(` ${rcc} `).length).toBeGreaterThan(0);
+  expect(rowTexts(' oddíl ')).toEqual([' oddíl ', ' 3 ']);
+  expect(rowTexts(' Členu této jednotky ')).toEqual([' Členu této jednotky ', ` ${cj} `]);
+  expect(rowTexts(' Řádnych a česntých členu ')).toEqual([
+    ' Řádnych a česntých členu ',
+    ` ${rcc} `,
+  ]);
+  // The tables of categories and ages: the ČJ count first, then the ŘČČ count.
+  expect(rowTexts('skaut')).toEqual(['skaut', ` ${rcc} `, ` ${rcc} `]);
+  expect(rowTexts('15-18')).toEqual(['15-18', ` ${cj} `, ` ${rcc} `]);
 }
 
 describe('RegistrationScreen', () => {
@@ -231,11 +253,6 @@ describe('RegistrationScreen', () => {
     expect(showAlert).toHaveBeenCalledTimes(2);
   });
 });
-
-interface HostNode {
-  type: unknown;
-  props: { d?: unknown };
-}
 
 const slicePaths = (): string =>
   screen.UNSAFE_root.findAll((node: HostNode) => node.type === 'RNSVGPath')
