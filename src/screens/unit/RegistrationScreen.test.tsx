@@ -316,3 +316,80 @@ describe('RegistrationScreen charts', () => {
     expect(slicePaths()).not.toContain('NaN');
   });
 });
+
+/** The outline of each slice drawn in section n. */
+const drawnSlices = (n: number): string[] =>
+  (screen.getByTestId(`registration-section-${n}`) as unknown as HostNode)
+    .findAll((node) => node.type === 'RNSVGPath')
+    .map((node) => String(node.props.d));
+
+type Counts = [string, string, string];
+
+describe('RegistrationScreen with counts past what a number holds exactly', () => {
+  const SAFE_MAX = '9007199254740991';
+  // Three items in each list; every total, share and slice comes from these three counts.
+  const bigFigures = ([a, b, c]: Counts) =>
+    new UnitRegistrationMembersOutput(
+      [
+        new UnitRegistrationMembersUnitsOutput('oddil', 'oddíl', a),
+        new UnitRegistrationMembersUnitsOutput('druzina', 'družina', b),
+        new UnitRegistrationMembersUnitsOutput('klub', 'klub', c),
+      ],
+      [age('Radne', '6', a), age('Cestne', '7', b), age('RadneCasopis', '8', c)],
+      [
+        category('Radne', 'vlčata', a),
+        category('Cestne', 'skauti', b),
+        category('Radne', 'roveři', c),
+      ],
+    );
+
+  test.each<[string, Counts, string, Counts]>([
+    [
+      'one past the largest safe integer counts as 0',
+      ['9007199254740992', '1', '3'],
+      '4',
+      ['0%', '25%', '75%'],
+    ],
+    ['400 digits count as 0', ['9'.repeat(400), '1', '3'], '4', ['0%', '25%', '75%']],
+    [
+      'a count near 10^307 counts as 0',
+      [`1${'0'.repeat(307)}`, '1', '3'],
+      '4',
+      ['0%', '25%', '75%'],
+    ],
+    // The sum passes the largest safe integer: the total is still exact, each share a third.
+    [
+      'three of the largest safe integer',
+      [SAFE_MAX, SAFE_MAX, SAFE_MAX],
+      '27021597764222973',
+      ['33%', '33%', '33%'],
+    ],
+  ])('%s: finite totals, shares and slices', async (_case, counts, total, shares) => {
+    const { answerRegistrations, answerFigures } = renderScreen();
+    await answerRegistrations(registrations);
+    await answerFigures(bigFigures(counts));
+
+    expect(rowTexts(' Členu této jednotky ')).toEqual([' Členu této jednotky ', ` ${total} `]);
+    expect(rowTexts(' Řádnych a česntých členu ')).toEqual([
+      ' Řádnych a česntých členu ',
+      ` ${total} `,
+    ]);
+    const named = (names: string[]) => names.map((name, k) => `${shares[k]} ${name}`);
+    expect(legends()).toEqual([
+      named(['oddíl', 'družina', 'klub']),
+      ['50% ČJ', '50% ŘČČ'],
+      named(['vlčata', 'skauti', 'roveři']),
+      named(['6', '7', '8']),
+    ]);
+    for (const [n, slices] of [
+      [1, 3],
+      [2, 2],
+      [3, 3],
+      [4, 3],
+    ] as const) {
+      const outlines = drawnSlices(n);
+      expect(outlines).toHaveLength(slices);
+      outlines.forEach((d) => expect(d).toMatch(/^(?!.*(NaN|Infinity)).*\d/));
+    }
+  });
+});

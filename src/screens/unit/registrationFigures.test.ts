@@ -54,8 +54,8 @@ describe('the totals of the registered members', () => {
     ]);
     const { totals } = registrationSections(figures([], ages));
     expect(totals).toEqual({
-      cj: 15,
-      rcc: 12,
+      cj: 15n,
+      rcc: 12n,
       slices: [
         {
           name: 'ČJ',
@@ -86,7 +86,7 @@ describe('the totals of the registered members', () => {
     ['', '4', 0, 0],
   ])('code %j with count %j adds ČJ %d and ŘČČ %d', (row, count, cj, rcc) => {
     const { totals } = registrationSections(figures([], ageList([[row, '8', count]])));
-    expect(totals).toMatchObject({ cj, rcc });
+    expect(totals).toMatchObject({ cj: BigInt(cj), rcc: BigInt(rcc) });
   });
 
   it('takes the totals from the age items alone', () => {
@@ -94,7 +94,7 @@ describe('the totals of the registered members', () => {
       figures([], [], categoryList([['Radne', 'starší děti', '5']])),
     );
     expect(sections.totals).toBeUndefined();
-    expect(sections.categories?.rows).toEqual([{ label: 'starší děti', cj: 5, rcc: 5 }]);
+    expect(sections.categories?.rows).toEqual([{ label: 'starší děti', cj: 5n, rcc: 5n }]);
   });
 });
 
@@ -103,7 +103,10 @@ describe('counts', () => {
     ['7', 7],
     ['010', 10],
     [' 12 ', 12],
-    ['99999999999999999999', 1e20],
+    ['9007199254740991', 9007199254740991],
+    // Past 2^53 − 1 a number no longer holds every whole count: unreadable, like words.
+    ['9007199254740992', 0],
+    ['99999999999999999999', 0],
     ['1.5', 0],
     ['-3', 0],
     ['+3', 0],
@@ -159,9 +162,9 @@ describe('grouping by category', () => {
       figures([], ageList(items), categoryList(items)),
     );
     const rows = [
-      { label: '9', cj: 0, rcc: 0 },
-      { label: 'mladší děti', cj: 8, rcc: 6 },
-      { label: 'dospělí', cj: 3, rcc: 3 },
+      { label: '9', cj: 0n, rcc: 0n },
+      { label: 'mladší děti', cj: 8n, rcc: 6n },
+      { label: 'dospělí', cj: 3n, rcc: 3n },
     ];
     expect(ages?.rows).toEqual(rows);
     expect(categories?.rows).toEqual(rows);

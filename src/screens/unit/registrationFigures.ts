@@ -1,4 +1,4 @@
-import { chartColors } from '@/common/styles';
+import { chartColors } from '@/common/chartColors';
 import type { Field } from '@/records/BaseOutput';
 import { fieldText } from '@/records/fieldText';
 import { registrationItems } from '@/records/registrationItems';
@@ -18,16 +18,17 @@ export interface UnitTypeRow {
   count: string;
 }
 
+/** A category's sums, exact however large: a number would round a sum past 2^53 − 1. */
 export interface CategoryRow {
   label: string;
-  cj: number;
-  rcc: number;
+  cj: bigint;
+  rcc: bigint;
 }
 
 export interface RegistrationSections {
   /** undefined: the section shows its failure text (its list is empty) */
   units: { rows: UnitTypeRow[]; slices: PieSlice[] } | undefined;
-  totals: { cj: number; rcc: number; slices: PieSlice[] } | undefined;
+  totals: { cj: bigint; rcc: bigint; slices: PieSlice[] } | undefined;
   categories: { rows: CategoryRow[]; slices: PieSlice[] } | undefined;
   ages: { rows: CategoryRow[]; slices: PieSlice[] } | undefined;
 }
@@ -55,12 +56,15 @@ const DECIMAL_DIGITS = /^\d+$/;
 const WHOLE_NUMBER = /^(0|[1-9]\d*)$/;
 
 /**
- * A count in decimal digits, leading zeros read as decimal. Anything else (empty, nil, a sign, a
- * fraction, an exponent, hex, words) counts as 0, so no slice is negative or drawn from a guess.
+ * A count in decimal digits, leading zeros read as decimal, up to 2^53 − 1. Anything else (empty,
+ * nil, a sign, a fraction, an exponent, hex, words, or more than a number holds exactly) counts as
+ * 0, so no slice is negative, drawn from a guess, or infinite.
  */
 export function countValue(count: Field<unknown>): number {
   const text = fieldText(count).trim();
-  return DECIMAL_DIGITS.test(text) ? Number(text) : 0;
+  if (!DECIMAL_DIGITS.test(text)) return 0;
+  const value = Number(text);
+  return Number.isSafeInteger(value) ? value : 0;
 }
 
 /** The colour of a slice at that position; past the last colour the list starts again. */
@@ -68,10 +72,16 @@ export function sliceColor(position: number): string {
   return chartColors[position % chartColors.length] as string;
 }
 
-function slice(name: string, value: number, position: number, legendFontSize: number): PieSlice {
+function slice(
+  name: string,
+  value: number | bigint,
+  position: number,
+  legendFontSize: number,
+): PieSlice {
   return {
     name,
-    value,
+    // The nearest number: any sum of safe counts is far below the largest finite one.
+    value: Number(value),
     color: sliceColor(position),
     legendFontColor: LEGEND_FONT_COLOR,
     legendFontSize,
@@ -85,14 +95,14 @@ interface CountedItem {
 }
 
 interface ItemParts {
-  cj: number;
-  rcc: number;
+  cj: bigint;
+  rcc: bigint;
 }
 
 function itemParts(item: CountedItem): ItemParts {
   const counts = CODE_COUNTS.get(fieldText(item.Row));
-  const value = countValue(item.Count);
-  return { cj: counts?.cj === true ? value : 0, rcc: counts?.rcc === true ? value : 0 };
+  const value = BigInt(countValue(item.Count));
+  return { cj: counts?.cj === true ? value : 0n, rcc: counts?.rcc === true ? value : 0n };
 }
 
 /**
@@ -153,8 +163,8 @@ export function registrationSections(figures: UnitRegistrationMembersOutput): Re
   );
 
   const ageRows = categoryRows(ages, (item) => item.AgeCategory);
-  const cj = ageRows.reduce((sum, row) => sum + row.cj, 0);
-  const rcc = ageRows.reduce((sum, row) => sum + row.rcc, 0);
+  const cj = ageRows.reduce((sum, row) => sum + row.cj, 0n);
+  const rcc = ageRows.reduce((sum, row) => sum + row.rcc, 0n);
 
   return {
     units: units.length === 0 ? undefined : { rows: unitRows, slices: unitSlices },
