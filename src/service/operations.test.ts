@@ -39,6 +39,7 @@ import {
   UnitTreeAllOutput,
 } from '@/records/unitRecords';
 import { LoginUpdate, LoginUpdateOutput, UserRoleAllOutput } from '@/records/userManagementRecords';
+import { registrationSections } from '@/screens/unit/registrationFigures';
 
 import {
   type ExpectedCall,
@@ -404,7 +405,7 @@ describe('mapped records', () => {
     expect(personSide[0]?.Unit).toBe('2. oddíl Veverky');
   });
 
-  test('registration figures: an empty Units element gives no entries, the others are walked', async () => {
+  test('registration figures: an empty Units element gives no entries, the others are walked and counted by their codes', async () => {
     server.expect({ method: 'UnitRegistrationMembers' });
     const result = await units.getUnitRegistrationsMembers(
       '3301',
@@ -414,16 +415,38 @@ describe('mapped records', () => {
     const record = result as UnitRegistrationMembersOutput;
     expect(registrationItems(record, 'Units')).toEqual([]);
     const ages = registrationItems(record, 'MembersAge');
-    expect(ages.map((age) => [age.AgeCategory, age.IsThisUnit, age.Count])).toEqual([
-      ['do 15 let', 'true', '12'],
-      ['nad 26 let', 'false', '5'],
+    expect(ages.map((age) => [age.Row, age.AgeCategory, age.IsThisUnit, age.Count])).toEqual([
+      ['Radne', 'do 15 let', 'true', '12'],
+      ['HostovaniCizi', 'nad 26 let', 'false', '5'],
+      ['HostovaniVlastni', 'do 15 let', 'true', '4'],
+      ['RadneCasopis', '19–26 let', 'true', '3'],
+      ['Cestne', 'nad 26 let', 'true', '2'],
     ]);
     const categories = registrationItems(record, 'MembersCategory');
     expect(categories.map((category) => fieldText(category.MembershipCategory))).toEqual([
       'mládež',
+      'mládež',
+      'předškoláci',
+      'dospělý',
       'dospělý',
     ]);
     expect(registrationItems(new UnitRegistrationMembersOutput(), 'MembersAge')).toEqual([]);
+
+    // The codes as the answer gives them: hosts from elsewhere count in ČJ alone, hosts within
+    // the unit and candidates in neither total.
+    const sections = registrationSections(record);
+    expect(sections.units).toBeUndefined();
+    expect(sections.totals).toMatchObject({ cj: 22n, rcc: 17n });
+    expect(sections.ages?.rows).toEqual([
+      { label: 'do 15 let', cj: 12n, rcc: 12n },
+      { label: 'nad 26 let', cj: 7n, rcc: 2n },
+      { label: '19–26 let', cj: 3n, rcc: 3n },
+    ]);
+    expect(sections.categories?.rows).toEqual([
+      { label: 'mládež', cj: 17n, rcc: 12n },
+      { label: 'předškoláci', cj: 0n, rcc: 0n },
+      { label: 'dospělý', cj: 5n, rcc: 5n },
+    ]);
   });
 });
 
