@@ -8,7 +8,7 @@
  *   without components (`.test.ts` under src/platform; the web secure store runs on fake IndexedDB
  *   and Node's WebCrypto);
  * - web (react-native-web in jsdom): the web adapters' component tests,
- *   `.test.web.tsx` under src/platform.
+ *   `.web.test.tsx` under src/platform.
  *
  * A test file is .tsx only when it holds JSX.
  */
@@ -24,7 +24,7 @@ const alias = {
   ),
 };
 const TEST = '**/*.test.{ts,tsx}';
-const WEB_TEST = '\\.test\\.web\\.tsx?$';
+const WEB_TEST = '\\.web\\.test\\.tsx?$';
 
 module.exports = {
   // On a clean clone the first test of a file also pays for transforming React Native with a cold
@@ -73,7 +73,7 @@ module.exports = {
       displayName: 'web',
       preset: 'jest-expo/web',
       roots: ['<rootDir>/src/platform'],
-      testMatch: ['**/*.test.web.tsx'],
+      testMatch: ['**/*.web.test.tsx'],
       moduleNameMapper: alias,
     },
   ],
