@@ -15,10 +15,11 @@
 const { CHART_KIT_MODULES } = require('./chartKitModules');
 
 const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-// The @/ alias, and the chart modules that the app imports one by one (the package's exports map
+// The @/ and @test/ aliases, and the chart modules that the app imports one by one (the package's exports map
 // refuses them) to their files.
 const alias = {
   '^@/(.*)$': '<rootDir>/src/$1',
+  '^@test/(.*)$': '<rootDir>/test/$1',
   ...Object.fromEntries(
     [...CHART_KIT_MODULES].map(([name, file]) => [`^${escapeRegExp(name)}$`, file]),
   ),
