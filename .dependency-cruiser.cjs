@@ -27,6 +27,18 @@ module.exports = {
       },
     },
     {
+      name: 'platform-past-its-entry',
+      severity: 'error',
+      comment:
+        'Outside src/platform/ the platform is reached through its entry (@/platform) and its ' +
+        "contract (@/platform/types) alone; only the node tests' platform assembles the adapters.",
+      from: { pathNot: ['^src/platform/', '^test/nodePlatform\\.ts$'] },
+      to: {
+        path: '^src/platform/',
+        pathNot: ['^src/platform/index(\\.web)?\\.ts$', '^src/platform/types\\.ts$'],
+      },
+    },
+    {
       name: 'app-imports-tests',
       severity: 'error',
       comment: 'Test fixtures and fakes (test/, @test/) are for tests; the app never ships them.',

@@ -2,7 +2,7 @@ import { Linking } from 'react-native';
 
 import type { OpenURL } from '@/platform/types';
 
-import { isHandedScheme } from './handedScheme';
+import { isHandedScheme } from '../addressSchemes';
 
 /**
  * Hands an address of the app's schemes to the app that the system chooses and drops any other,
