@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Modal } from 'react-native';
+import { Modal, StyleSheet } from 'react-native';
 
 import { ListPicker, type ListPickerItem } from './ListPicker';
 
@@ -35,6 +35,23 @@ describe('ListPicker', () => {
     radios.forEach((radio) => expect(radio).not.toBeChecked());
     expect(screen.getAllByRole('button')).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'Cancel' })).toBeOnTheScreen();
+  });
+
+  test('a label longer than any line wraps within the card: it may shrink below its words', () => {
+    const long = 'Dlouhýnázevbezmezer'.repeat(500);
+    render(
+      <ListPicker
+        visible
+        title="Vyberte rok"
+        items={[{ id: '1', label: long }]}
+        onChoose={jest.fn()}
+        onDismiss={jest.fn()}
+      />,
+    );
+    expect(StyleSheet.flatten(screen.getByText(long).props.style)).toMatchObject({
+      flex: 1,
+      minWidth: 0,
+    });
   });
 
   test('a hidden picker shows nothing', () => {

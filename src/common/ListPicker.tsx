@@ -1,6 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { wrapAnywhere } from '@/platform';
+
 import { MIN_TOUCH_SIZE } from './hitArea';
 import { PRIMARY_COLOR, SECONDARY_COLOR } from './styles';
 
@@ -129,7 +131,8 @@ const styles = StyleSheet.create({
     borderColor: SECONDARY_COLOR,
     marginRight: 16,
   },
-  label: { flex: 1, fontSize: 16, color: '#1A1A1A' },
+  // A long label wraps within the card, however long its words.
+  label: { flex: 1, minWidth: 0, fontSize: 16, color: '#1A1A1A', ...wrapAnywhere },
   dismiss: {
     alignSelf: 'flex-end',
     marginTop: 8,

@@ -1,5 +1,7 @@
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { wrapAnywhere } from '@/platform';
+
 import { pieShares } from './pieShares';
 import type { PieSlice } from './registrationFigures';
 
@@ -50,5 +52,6 @@ const styles = StyleSheet.create({
   entry: { flexDirection: 'row', alignItems: 'center', marginVertical: 2 },
   dot: { marginRight: 8, flexShrink: 0 },
   // "System" is the app's own font, as in the other chart legends.
-  label: { flexShrink: 1, fontFamily: 'System' },
+  // A long name wraps beside its dot, however long its words.
+  label: { flexShrink: 1, minWidth: 0, fontFamily: 'System', ...wrapAnywhere },
 });

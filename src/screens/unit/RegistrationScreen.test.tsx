@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StrictMode } from 'react';
+import { type StyleProp, StyleSheet, type TextStyle } from 'react-native';
 
 import type { AlertButton } from '@/platform/types';
 import {
@@ -391,5 +392,58 @@ describe('RegistrationScreen with counts past what a number holds exactly', () =
       expect(outlines).toHaveLength(slices);
       outlines.forEach((d) => expect(d).toMatch(/^(?!.*(NaN|Infinity)).*\d/));
     }
+  });
+});
+
+describe('RegistrationScreen with long texts', () => {
+  // A word per field, each its own, too long for any line.
+  const word = (letter: string) => letter.repeat(10_000);
+  const YEAR = word('r');
+  const UNIT = word('j');
+  const COUNT = word('p');
+  const CATEGORY = word('k');
+  const AGE = word('v');
+
+  async function renderLong() {
+    const { answerRegistrations, answerFigures } = renderScreen();
+    await answerRegistrations([registration('71', YEAR)]);
+    await answerFigures(
+      new UnitRegistrationMembersOutput(
+        [new UnitRegistrationMembersUnitsOutput('oddil', UNIT, COUNT)],
+        // A guest: the ČJ total is 5, the ŘČČ total 0.
+        [age('HostovaniCizi', AGE, '5')],
+        [category('Radne', CATEGORY, '5')],
+      ),
+    );
+  }
+
+  const style = (element: { props: { style?: unknown } }) =>
+    StyleSheet.flatten(element.props.style as StyleProp<TextStyle>);
+  // A text from the service gives way and wraps: it may shrink below the width of its words.
+  const SHRINKS = { flexShrink: 1, minWidth: 0 };
+  // A value keeps its own width, but no more than half its row, with a gap from its label.
+  const KEEPS_WIDTH = { flexShrink: 0, maxWidth: '50%', marginLeft: 8 };
+
+  test.each<[string, () => { props: { style?: unknown } }, object]>([
+    ['the year', () => yearShown(), SHRINKS],
+    ['the year selector', () => selector(), SHRINKS],
+    [
+      "the year row's title",
+      () => screen.getByText(' Rok registrace '),
+      { flexShrink: 0, maxWidth: '50%' },
+    ],
+    ['a sub-unit type', () => screen.getByText(` ${UNIT} `), SHRINKS],
+    ['a sub-unit count', () => screen.getByText(` ${COUNT} `), KEEPS_WIDTH],
+    [
+      'a total',
+      () => within(screen.getByTestId('registration-section-2')).getByText(' 5 '),
+      KEEPS_WIDTH,
+    ],
+    ['a category', () => screen.getByText(CATEGORY), SHRINKS],
+    ['an age group', () => screen.getByText(AGE), SHRINKS],
+    ['a legend entry', () => screen.getByText(`100% ${AGE}`), SHRINKS],
+  ])('%s stays within the column', async (_field, find, expected) => {
+    await renderLong();
+    expect(style(find())).toMatchObject(expected);
   });
 });

@@ -10,6 +10,7 @@ import { ListPicker } from '@/common/ListPicker';
 import { ACCENT_COLOR, PRIMARY_COLOR, STYLES_LOGIN } from '@/common/styles';
 import { TouchStartButton } from '@/common/TouchStartButton';
 import type { ChoiceDialogs } from '@/common/useChoiceDialog';
+import { wrapAnywhere } from '@/platform';
 
 import { PieLegend } from './PieLegend';
 import type { CategoryRow, PieSlice } from './registrationFigures';
@@ -34,6 +35,8 @@ const NOTE_LINES = [
 ];
 
 const COLUMN_SHARE = 0.9;
+const VALUE_GAP = 8;
+const COUNT_GAP = 4;
 const NOTE_COLOR = '#7F7F7F';
 
 const chartConfig = {
@@ -65,14 +68,15 @@ export function RegistrationScreen({ route, operations, dialogs }: RegistrationS
           showsVerticalScrollIndicator={false}
         >
           <View style={styles.yearRow}>
-            <Text style={styles.headerText}> Rok registrace </Text>
+            <Text style={[styles.headerText, styles.fixedLabel]}> Rok registrace </Text>
+            {/* The selector takes what the title leaves, and its year wraps within it. */}
             <TouchStartButton
               aria-label={accessibleName(registration.yearLabel, YEAR_CHOICE_TITLE)}
               onPressStart={registration.openYearChoice}
               style={styles.yearSelector}
               hitSlop={12}
             >
-              <Text style={styles.rowText} testID="year-label">
+              <Text style={[styles.rowText, styles.label]} testID="year-label">
                 {registration.yearLabel}
               </Text>
               <Icon name="arrow-down" size={20} color={ACCENT_COLOR} />
@@ -179,8 +183,8 @@ function ValueRow({ label, value }: { label: string; value: string }) {
   return (
     // One element for a reader: the label with its value.
     <View accessible style={styles.row}>
-      <Text style={styles.rowText}>{label}</Text>
-      <Text style={styles.rowText}>{` ${value} `}</Text>
+      <Text style={[styles.rowText, styles.label]}>{label}</Text>
+      <Text style={[styles.rowText, styles.value]}>{` ${value} `}</Text>
     </View>
   );
 }
@@ -202,7 +206,7 @@ function CategoryTable({ title, chartName, rows, slices, chart }: CategoryTableP
   return (
     <>
       <View style={styles.row}>
-        <Text style={styles.headerText}>{title}</Text>
+        <Text style={[styles.headerText, styles.label]}>{title}</Text>
         <View style={styles.countBlock}>
           <Text style={[styles.headerText, styles.count]}> ČJ </Text>
           <Text style={[styles.headerText, styles.count]}> ŘČČ </Text>
@@ -210,7 +214,7 @@ function CategoryTable({ title, chartName, rows, slices, chart }: CategoryTableP
       </View>
       {rows.map((row, index) => (
         <View key={index} accessible style={styles.row}>
-          <Text style={styles.rowText}>{row.label}</Text>
+          <Text style={[styles.rowText, styles.label]}>{row.label}</Text>
           <View style={styles.countBlock}>
             <Text style={[styles.rowText, styles.count]}>{` ${row.cj} `}</Text>
             <Text style={[styles.rowText, styles.count]}>{` ${row.rcc} `}</Text>
@@ -275,14 +279,35 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginTop: 20,
   },
-  yearSelector: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
+  yearSelector: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 44,
+    flexShrink: 1,
+    minWidth: 0,
+    marginLeft: VALUE_GAP,
+  },
   headerText: { fontSize: 16, fontWeight: 'bold', color: 'black' },
   section: { marginTop: 20 },
   heading: { fontSize: 18, fontWeight: 'bold', color: PRIMARY_COLOR, marginBottom: 5 },
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
   rowText: { fontSize: 15 },
-  countBlock: { flexDirection: 'row' },
-  count: { minWidth: 50, textAlign: 'right' },
+  // A fixed title keeps its width beside a long text, up to half the row.
+  fixedLabel: { flexShrink: 0, maxWidth: '50%', ...wrapAnywhere },
+  // A text from the service gives way to its value and wraps, however long its words.
+  label: { flexShrink: 1, minWidth: 0, ...wrapAnywhere },
+  // A value keeps its own width, up to half the row, and a gap from its label.
+  value: { flexShrink: 0, maxWidth: '50%', marginLeft: VALUE_GAP, ...wrapAnywhere },
+  countBlock: { flexDirection: 'row', flexShrink: 0, maxWidth: '50%', marginLeft: VALUE_GAP },
+  // The gap lies within the column's least width, so a short count (or " ŘČČ ") sits where it
+  // always has, and long counts still stand apart.
+  count: {
+    minWidth: 50,
+    flexShrink: 1,
+    paddingLeft: COUNT_GAP,
+    textAlign: 'right',
+    ...wrapAnywhere,
+  },
   note: { fontSize: 12, color: NOTE_COLOR },
   chart: { position: 'relative' },
   pie: { position: 'absolute', top: 0, left: 0 },
