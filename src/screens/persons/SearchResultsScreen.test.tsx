@@ -1,8 +1,7 @@
-import { NavigationContainer, useNavigation, useRoute } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StrictMode } from 'react';
-import { Button, Text } from 'react-native';
 
 import type { PersonSearchParams, PersonsStackParamList } from '@/app/navigation';
 import { Icon } from '@/common/Icon';
@@ -12,6 +11,7 @@ import { PersonAllCatalogOutput, PersonAllOutput } from '@/records/personRecords
 import type { MappedResult } from '@/service/mapResult';
 
 import { type Deferred, deferred } from '../../../test/deferred';
+import { DetailStandIn, pressTwoRowsThenTheSecond } from '../../../test/detailStandIn';
 import { EMPTY_RESULTS_TEXT, SearchResultsScreen } from './SearchResultsScreen';
 import type { SearchResultsOperations } from './useSearchResultsLoad';
 
@@ -49,17 +49,6 @@ const DIRECTORY_ROWS = ['Bezdíček Vlastimil (Bobr), +420 731 444 555, bobr@exa
 
 const Stack = createNativeStackNavigator<PersonsStackParamList>();
 
-function PersonStandIn() {
-  const navigation = useNavigation();
-  const route = useRoute();
-  return (
-    <>
-      <Text>{`osoba ${JSON.stringify(route.params)}`}</Text>
-      <Button title="Zpět" onPress={() => navigation.goBack()} />
-    </>
-  );
-}
-
 interface Held {
   unit: Deferred<UnitAnswer>;
   directory: Deferred<DirectoryAnswer>;
@@ -81,7 +70,7 @@ function renderResults(params: PersonSearchParams): Held {
           <Stack.Screen name="OsobyList" initialParams={params}>
             {(props) => <SearchResultsScreen {...props} operations={operations} />}
           </Stack.Screen>
-          <Stack.Screen name="Osoba" component={PersonStandIn} />
+          <Stack.Screen name="Osoba" component={DetailStandIn} />
         </Stack.Navigator>
       </NavigationContainer>
     </StrictMode>,
@@ -316,6 +305,19 @@ describe('SearchResultsScreen rows', () => {
       expect(held.operations.getPersonSearch).not.toHaveBeenCalled();
     },
   );
+
+  test('two rows pressed together open one person, the first; back, a row opens its own', async () => {
+    const held = renderResults(BOTH);
+    await act(async () => {
+      held.unit.resolve(UNIT_ANSWER);
+      held.directory.resolve(DIRECTORY_ANSWER);
+    });
+    await settle();
+    expect(await pressTwoRowsThenTheSecond('Bezdíček Jan', DIRECTORY_ROWS[0] ?? '')).toEqual([
+      ['osoba {"id":"135990"}'],
+      ['osoba {"id":"135997"}'],
+    ]);
+  });
 
   test('a row acts on a press, not on a touch that only starts', async () => {
     const held = renderResults({ search: 'Bobr', jednotky: false, adresar: true });

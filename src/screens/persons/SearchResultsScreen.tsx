@@ -5,6 +5,7 @@ import { FlatList, StyleSheet } from 'react-native';
 import type { PersonsStackParamList } from '@/app/navigation';
 import { CoveredScreen } from '@/common/CoveredScreen';
 import { STYLES_LOGIN } from '@/common/styles';
+import { useOnePushAtATime } from '@/common/useOnePushAtATime';
 
 import { SearchResultRow } from './SearchResultRow';
 import { type SearchResultRowData, searchResultsLayout } from './searchResultRows';
@@ -21,7 +22,11 @@ const rowKey = (row: SearchResultRowData) => row.key;
 /** The persons that the form's searches found, in one list. */
 export function SearchResultsScreen({ navigation, route, operations }: SearchResultsScreenProps) {
   const { rows, loading, empty } = useSearchResultsLoad(route.params, operations);
-  const open = useCallback((id: string) => navigation.navigate('Osoba', { id }), [navigation]);
+  const onePush = useOnePushAtATime(navigation);
+  const open = useCallback(
+    (id: string) => onePush(() => navigation.push('Osoba', { id })),
+    [navigation, onePush],
+  );
 
   return (
     <CoveredScreen

@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { UnitStackParamList } from '@/app/navigation';
 import { PRIMARY_COLOR, STYLES_LOGIN } from '@/common/styles';
+import { useOnePushAtATime } from '@/common/useOnePushAtATime';
 import { fieldText } from '@/records/fieldText';
 import type { FunctionAllOutput } from '@/records/unitRecords';
 
@@ -22,6 +23,7 @@ const functionKey = (holder: FunctionAllOutput, index: number) =>
 export function FunctionHoldersScreen({ navigation, route }: FunctionHoldersScreenProps) {
   // Decided once: later changes of the parameters do not reach the list.
   const [holders] = useState(() => listedHolders(route.params.funkce));
+  const onePush = useOnePushAtATime(navigation);
 
   return (
     <View style={STYLES_LOGIN.view}>
@@ -38,7 +40,9 @@ export function FunctionHoldersScreen({ navigation, route }: FunctionHoldersScre
             <PersonRow
               person={fieldText(item.Person)}
               detail={fieldText(item.FunctionType)}
-              onPress={() => navigation.navigate('Osoba', { id: fieldText(item.ID_Person) })}
+              onPress={() =>
+                onePush(() => navigation.push('Osoba', { id: fieldText(item.ID_Person) }))
+              }
             />
           )}
         />

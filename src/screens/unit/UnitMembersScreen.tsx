@@ -4,6 +4,7 @@ import { StyleSheet, VirtualizedList } from 'react-native';
 import type { UnitStackParamList } from '@/app/navigation';
 import { CoveredScreen } from '@/common/CoveredScreen';
 import { STYLES_LOGIN } from '@/common/styles';
+import { useOnePushAtATime } from '@/common/useOnePushAtATime';
 import { fieldText } from '@/records/fieldText';
 import type { RecordSequence } from '@/records/MappedList';
 import type { MembershipAllOutput } from '@/records/unitRecords';
@@ -29,6 +30,7 @@ const memberCount = (members: RecordSequence<MembershipAllOutput>) => members.le
 /** Every member of a unit with the type of their membership. */
 export function UnitMembersScreen({ navigation, route, operations }: UnitMembersScreenProps) {
   const { members, loading, empty } = useUnitMembersLoad(route.params.unitId, operations);
+  const onePush = useOnePushAtATime(navigation);
 
   return (
     <CoveredScreen
@@ -48,7 +50,9 @@ export function UnitMembersScreen({ navigation, route, operations }: UnitMembers
           <PersonRow
             person={fieldText(item.Person)}
             detail={fieldText(item.MembershipType)}
-            onPress={() => navigation.navigate('Osoba', { id: fieldText(item.ID_Person) })}
+            onPress={() =>
+              onePush(() => navigation.push('Osoba', { id: fieldText(item.ID_Person) }))
+            }
           />
         )}
       />
