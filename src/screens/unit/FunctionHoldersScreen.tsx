@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { useMemo, useState } from 'react';
+import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { UnitStackParamList } from '@/app/navigation';
 import { PRIMARY_COLOR, STYLES_LOGIN } from '@/common/styles';
@@ -23,6 +23,8 @@ const functionKey = (holder: FunctionAllOutput, index: number) =>
 export function FunctionHoldersScreen({ navigation, route }: FunctionHoldersScreenProps) {
   // Decided once: later changes of the parameters do not reach the list.
   const [holders] = useState(() => listedHolders(route.params.funkce));
+  const { fontScale } = useWindowDimensions();
+  const layout = useMemo(() => personListLayout(fontScale), [fontScale]);
   const onePush = useOnePushAtATime(navigation);
 
   return (
@@ -35,7 +37,7 @@ export function FunctionHoldersScreen({ navigation, route }: FunctionHoldersScre
           data={holders}
           keyExtractor={functionKey}
           showsVerticalScrollIndicator={false}
-          {...personListLayout}
+          {...layout}
           renderItem={({ item }) => (
             <PersonRow
               person={fieldText(item.Person)}

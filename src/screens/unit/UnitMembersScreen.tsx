@@ -1,5 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { StyleSheet, VirtualizedList } from 'react-native';
+import { useMemo } from 'react';
+import { StyleSheet, useWindowDimensions, VirtualizedList } from 'react-native';
 
 import type { UnitStackParamList } from '@/app/navigation';
 import { CoveredScreen } from '@/common/CoveredScreen';
@@ -30,6 +31,8 @@ const memberCount = (members: RecordSequence<MembershipAllOutput>) => members.le
 /** Every member of a unit with the type of their membership. */
 export function UnitMembersScreen({ navigation, route, operations }: UnitMembersScreenProps) {
   const { members, loading, empty } = useUnitMembersLoad(route.params.unitId, operations);
+  const { fontScale } = useWindowDimensions();
+  const layout = useMemo(() => personListLayout(fontScale), [fontScale]);
   const onePush = useOnePushAtATime(navigation);
 
   return (
@@ -45,7 +48,7 @@ export function UnitMembersScreen({ navigation, route, operations }: UnitMembers
         getItemCount={memberCount}
         keyExtractor={memberKey}
         showsVerticalScrollIndicator={false}
-        {...personListLayout}
+        {...layout}
         renderItem={({ item }) => (
           <PersonRow
             person={fieldText(item.Person)}
