@@ -10,6 +10,7 @@ import { ListPicker } from '@/common/ListPicker';
 import { ACCENT_COLOR, PRIMARY_COLOR, STYLES_LOGIN } from '@/common/styles';
 import { TouchStartButton } from '@/common/TouchStartButton';
 import type { ChoiceDialogs } from '@/common/useChoiceDialog';
+import { useOnePushAtATime } from '@/common/useOnePushAtATime';
 import { usePhotoUri } from '@/platform';
 import { fieldText } from '@/records/fieldText';
 
@@ -25,6 +26,7 @@ type ProfileScreenProps = NativeStackScreenProps<ProfileStackParamList, 'Profile
 /** Who the user is and in which role, with a role switch and their five latest messages. */
 export function ProfileScreen({ navigation, operations, dialogs }: ProfileScreenProps) {
   const profile = useProfileLoad(operations, dialogs);
+  const onePush = useOnePushAtATime(navigation);
   const photoUri = usePhotoUri(
     profile.photoContent === '' ? undefined : `data:image/jpg;base64,${profile.photoContent}`,
   );
@@ -73,10 +75,12 @@ export function ProfileScreen({ navigation, operations, dialogs }: ProfileScreen
             <MessageRow
               message={item}
               onPress={() =>
-                navigation.navigate('Zprava', {
-                  id: fieldText(item.ID),
-                  onGoBack: profile.reloadLatestMessages,
-                })
+                onePush(() =>
+                  navigation.push('Zprava', {
+                    id: fieldText(item.ID),
+                    onGoBack: profile.reloadLatestMessages,
+                  }),
+                )
               }
             />
           )}

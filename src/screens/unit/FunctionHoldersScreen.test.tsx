@@ -1,8 +1,14 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 
+import type { UnitStackParamList } from '@/app/navigation';
 import { noneMarker } from '@/records/loadState';
 import { FunctionAllOutput } from '@/records/unitRecords';
 
+import { DetailStandIn, pressTwoRowsThenTheSecond } from '../../../test/detailStandIn';
+import { fakeNavigation } from '../../../test/fakeNavigation';
 import { EMPTY_HOLDERS_TEXT, FunctionHoldersScreen } from './FunctionHoldersScreen';
 
 type Props = Parameters<typeof FunctionHoldersScreen>[0];
@@ -17,7 +23,7 @@ const treasurer = holder('5102', '135997', 'Bezdíček Vlastimil (Bobr)', '1', '
 const instructor = holder('1', '136010', 'Lopatka Šimon', '92', 'Instruktor');
 
 function renderHolders(funkce: readonly FunctionAllOutput[]) {
-  const navigation = { navigate: jest.fn() };
+  const navigation = fakeNavigation();
   const props = (list: readonly FunctionAllOutput[]) =>
     ({
       navigation,
@@ -28,6 +34,8 @@ function renderHolders(funkce: readonly FunctionAllOutput[]) {
     view.rerender(<FunctionHoldersScreen {...props(list)} />);
   return { navigation, rerenderWith };
 }
+
+const Stack = createNativeStackNavigator<UnitStackParamList>();
 
 // The list renders its rows in batches on a timer; fake timers keep that render inside act.
 beforeEach(() => jest.useFakeTimers());
@@ -72,7 +80,29 @@ describe('FunctionHoldersScreen', () => {
     const { navigation } = renderHolders([instructor, treasurer]);
     await settle();
     fireEvent.press(rows()[1]!);
-    expect(navigation.navigate.mock.calls).toEqual([['Osoba', { id: '135997' }]]);
+    expect(navigation.push.mock.calls).toEqual([['Osoba', { id: '135997' }]]);
+  });
+
+  test('two rows pressed together open one person, the first; back, a row opens its own', async () => {
+    render(
+      <StrictMode>
+        <NavigationContainer>
+          <Stack.Navigator>
+            <Stack.Screen
+              name="OsobyFunkci"
+              component={FunctionHoldersScreen}
+              initialParams={{ funkce: [instructor, treasurer] }}
+            />
+            <Stack.Screen name="Osoba" component={DetailStandIn} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </StrictMode>,
+    );
+    await settle();
+    expect(await pressTwoRowsThenTheSecond(/^Lopatka/, /^Bezdíček/)).toEqual([
+      ['osoba {"id":"136010"}'],
+      ['osoba {"id":"135997"}'],
+    ]);
   });
 
   test('the content is decided on the first show and later parameters change nothing', async () => {
