@@ -237,8 +237,11 @@ describe('ProfileScreen loads', () => {
     expect(operations.getPersonPhoto).toHaveBeenCalledTimes(1);
   });
 
-  test('a stored login without a person id asks for the photo without one', async () => {
-    const withoutPerson: UserDetails = { ...details, personId: undefined };
+  test.each([
+    ['without a person id', undefined],
+    ['with an empty person id', ''],
+  ])('a stored login %s asks for the photo without one', async (_case, personId) => {
+    const withoutPerson: UserDetails = { ...details, personId };
     const operations = fakeOperations({ getUserDetails: async () => withoutPerson });
     renderProfile(operations);
     await settle();
