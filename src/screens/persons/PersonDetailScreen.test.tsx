@@ -266,6 +266,14 @@ describe('PersonDetailScreen sections', () => {
     expect(screen.queryByLabelText('Načítání')).toBeNull();
   });
 
+  test('a photo whose content is not Base64 leaves the photo box empty', async () => {
+    const photo = answered(new PersonPhotoOutput(), { ID: PERSON_ID, PhotoContent: 'bez fotky!' });
+    renderDetail(fakeOperations({ ...fullAnswers, photo }));
+    await settle();
+    expect(shownHead().photo).toBeNull();
+    expect(shownHead().name).toBe(true);
+  });
+
   test('the seven loads start together, once, with the route id and the normal photo size', async () => {
     const operations = fakeOperations({}, ALL_SLOTS);
     renderDetail(operations);

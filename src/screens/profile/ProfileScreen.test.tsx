@@ -207,6 +207,11 @@ describe('ProfileScreen loads', () => {
       () => expect(photoSource()).toEqual(placeholderPhoto),
     ],
     [
+      'a photo whose content is not Base64',
+      { getPersonPhoto: async () => new PersonPhotoOutput('41', 'bez fotky!') },
+      () => expect(photoSource()).toEqual(placeholderPhoto),
+    ],
+    [
       'no role name',
       { getRoleName: async () => undefined },
       async () => {
