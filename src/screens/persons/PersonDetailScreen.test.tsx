@@ -289,7 +289,8 @@ describe('PersonDetailScreen sections', () => {
     ]);
   });
 
-  test('answers that come after the screen is gone start nothing and raise nothing', async () => {
+  // React drops what a late answer would set; what the test can see is that nothing follows it.
+  test('answers that come after the screen is gone start no load again and open nothing', async () => {
     const held: (() => void)[] = [];
     const later = <T,>(value: T) =>
       new Promise<T>((resolve) => {
