@@ -26,6 +26,13 @@ module.exports = {
         pathNot: ['^src/screens/$1/', '^src/screens/[^/]+/index\\.ts$'],
       },
     },
+    {
+      name: 'app-imports-tests',
+      severity: 'error',
+      comment: 'Test fixtures and fakes (test/, @test/) are for tests; the app never ships them.',
+      from: { path: '^src/', pathNot: '\\.test\\.tsx?$' },
+      to: { path: '^test/' },
+    },
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
