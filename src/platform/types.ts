@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import type { TextStyle } from 'react-native';
 
 /** A persistent store of texts. Each call is one operation; callers that need ordering chain them. */
 export interface KeyValueStore {
@@ -98,4 +99,6 @@ export interface PlatformModule {
   readResponseText: ReadResponseText;
   /** A hook: where a photo given as a data address is drawn from. */
   usePhotoUri: UsePhotoUri;
+  /** Lets a text that shows a value break a word that does not fit anywhere inside it. */
+  wrapAnywhere: TextStyle;
 }
