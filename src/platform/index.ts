@@ -13,6 +13,7 @@ import { readResponseText as readResponseTextImpl } from './network/readResponse
 import { usePhotoUri as usePhotoUriImpl } from './photo/usePhotoUri';
 import { keyValueStore as keyValueStoreImpl } from './storage/keyValueStore';
 import { secureStore as secureStoreImpl } from './storage/secureStore';
+import { wrapAnywhere as wrapAnywhereImpl } from './text/wrapAnywhere';
 import type { PlatformModule } from './types';
 import { WebView as webView } from './webView/WebView';
 
@@ -29,6 +30,7 @@ const phone: PlatformModule = {
   AlertHost: alertHost,
   readResponseText: readResponseTextImpl,
   usePhotoUri: usePhotoUriImpl,
+  wrapAnywhere: wrapAnywhereImpl,
 };
 
 export const {
@@ -44,6 +46,7 @@ export const {
   AlertHost,
   readResponseText,
   usePhotoUri,
+  wrapAnywhere,
 } = phone;
 
 // The address rules hold on every platform alike.

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import type { TextStyle } from 'react-native';
 
 /** A persistent store of texts. Each call is one operation; callers that need ordering chain them. */
 export interface KeyValueStore {
@@ -77,7 +78,7 @@ export type ReadResponseText = (response: Response) => Promise<string>;
 
 /**
  * The address an image view draws a photo from, given its data address; absent while there is
- * none, or while it is being made ready.
+ * none, while it is being made ready, and when its content cannot be read.
  */
 export type UsePhotoUri = (dataUri: string | undefined) => string | undefined;
 
@@ -98,4 +99,6 @@ export interface PlatformModule {
   readResponseText: ReadResponseText;
   /** A hook: where a photo given as a data address is drawn from. */
   usePhotoUri: UsePhotoUri;
+  /** Lets a text that shows a value break a word that does not fit anywhere inside it. */
+  wrapAnywhere: TextStyle;
 }

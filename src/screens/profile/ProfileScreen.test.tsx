@@ -214,6 +214,11 @@ describe('ProfileScreen loads', () => {
       () => expect(photoSource()).toEqual(placeholderPhoto),
     ],
     [
+      'a photo whose content is not Base64',
+      { getPersonPhoto: async () => new PersonPhotoOutput('41', 'bez fotky!') },
+      () => expect(photoSource()).toEqual(placeholderPhoto),
+    ],
+    [
       'no role name',
       { getRoleName: async () => undefined },
       async () => {
@@ -244,8 +249,11 @@ describe('ProfileScreen loads', () => {
     expect(operations.getPersonPhoto).toHaveBeenCalledTimes(1);
   });
 
-  test('a stored login without a person id asks for the photo without one', async () => {
-    const withoutPerson: UserDetails = { ...details, personId: undefined };
+  test.each([
+    ['without a person id', undefined],
+    ['with an empty person id', ''],
+  ])('a stored login %s asks for the photo without one', async (_case, personId) => {
+    const withoutPerson: UserDetails = { ...details, personId };
     const operations = fakeOperations({ getUserDetails: async () => withoutPerson });
     renderProfile(operations);
     await settle();
