@@ -21,7 +21,7 @@ const functionKey = (holder: FunctionAllOutput, index: number) =>
 /** Every function of a unit with its holder, as the unit screen held them when it opened this. */
 export function FunctionHoldersScreen({ navigation, route }: FunctionHoldersScreenProps) {
   // Decided once: later changes of the parameters do not reach the list.
-  const [holders] = useState(() => listedHolders(route.params.funkce));
+  const [holders] = useState(() => listedHolders(route.params.funkce, route.params.obsah));
 
   return (
     <View style={STYLES_LOGIN.view}>

@@ -83,11 +83,24 @@ function fakeOperations(): UnitOperations {
 }
 
 function renderUnit(unitId: typeof OWN_UNIT | string, operations = fakeOperations()) {
+  const listeners = { focus: new Set<() => void>(), blur: new Set<() => void>() };
+  let focused = true;
   const navigation = {
     push: jest.fn(),
-    isFocused: () => true,
-    addListener: () => () => undefined,
+    isFocused: () => focused,
+    addListener: (type: 'focus' | 'blur', listener: () => void) => {
+      listeners[type].add(listener);
+      return () => listeners[type].delete(listener);
+    },
   };
+  /** The user leaves the screen and comes back to it. */
+  const refocus = () =>
+    act(async () => {
+      focused = false;
+      listeners.blur.forEach((listener) => listener());
+      focused = true;
+      listeners.focus.forEach((listener) => listener());
+    });
   const openAddress = jest.fn();
   const props = {
     navigation,
@@ -100,7 +113,7 @@ function renderUnit(unitId: typeof OWN_UNIT | string, operations = fakeOperation
       <UnitScreen {...props} />
     </StrictMode>,
   );
-  return { navigation, openAddress };
+  return { navigation, openAddress, refocus };
 }
 
 const settle = () => act(async () => undefined);
@@ -109,6 +122,10 @@ const headings = (hidden = false) =>
   screen
     .getAllByRole('heading', { includeHiddenElements: hidden })
     .map((heading) => heading.props.children);
+const linkNames = () =>
+  screen
+    .queryAllByRole('link')
+    .map((link) => link.props.accessibilityLabel ?? link.props['aria-label']);
 
 describe('UnitScreen layout', () => {
   test('before any answer: the overlay, and the headings of the lists without entries', () => {
@@ -142,11 +159,7 @@ describe('UnitScreen layout', () => {
       'Nadřízená OJ',
       'Podřízené jednotky',
     ]);
-    expect(
-      screen
-        .getAllByRole('link')
-        .map((link) => link.props.accessibilityLabel ?? link.props['aria-label']),
-    ).toEqual([
+    expect(linkNames()).toEqual([
       '+420 541 000 111, Telefon',
       '+420 731 000 222, Telefon',
       'kraj@orvald.example.cz, Email',
@@ -161,6 +174,13 @@ describe('UnitScreen layout', () => {
     const superior = screen.getByRole('button', { name: /^Nadřízená OJ/ });
     expect(within(superior).getByText('Orvald – ústředí')).toBeOnTheScreen();
     expect(screen.getByText('Okres Adamov')).toBeOnTheScreen();
+  });
+
+  test('a sub-unit that came without an ID element of its own has its entry', async () => {
+    const unnumbered = answered(new UnitTreeAllOutput(), { ID_Unit: '24061', Unit: 'Oddíl Lípa' });
+    renderUnit('24059', { ...fakeOperations(), getUnitTree: async () => [unnumbered] });
+    await settle();
+    expect(screen.getByRole('button', { name: /^Oddíl Lípa/ })).toBeOnTheScreen();
   });
 
   test.each<[string, typeof OWN_UNIT | string, number]>([
@@ -179,7 +199,7 @@ describe('UnitScreen controls', () => {
   test.each<[string, string | RegExp, unknown[]]>([
     ['Členové', 'Členové', ['ClenoveJednotky', { unitId: '24059' }]],
     ['Registrace', 'Registrace', ['Registrace', { unitId: '24059' }]],
-    ['Vše', /^Osoby ve funkci/, ['OsobyFunkci', { funkce: regionFunctions }]],
+    ['Vše', /^Osoby ve funkci/, ['OsobyFunkci', { funkce: regionFunctions, obsah: 'entries' }]],
     ['a featured holder', /^Horáček Marek/, ['Osoba', { id: '135001' }]],
     [
       'the superior unit',
@@ -199,17 +219,55 @@ describe('UnitScreen controls', () => {
   });
 
   test.each(['Členové', 'Registrace'])(
-    '%s opens nothing on the root while its unit is not loaded',
+    '%s opens nothing on the root before its first load has started',
     async (name) => {
       const { navigation } = renderUnit(OWN_UNIT, {
         ...fakeOperations(),
-        getUnitDetail: async () => undefined,
+        getUserDetails: async () => undefined,
       } as unknown as UnitOperations);
       await settle();
       // The overlay stays: the button lies beneath it, out of a reader's reach.
       expect(screen.queryByRole('button', { name })).toBeNull();
       fireEvent(screen.getByLabelText(name, { includeHiddenElements: true }), 'pressIn');
       expect(navigation.push).not.toHaveBeenCalled();
+    },
+  );
+
+  test.each<[string, () => Promise<undefined>]>([
+    ['has not come', () => deferred<undefined>().promise],
+    ['failed', async () => undefined],
+  ])(
+    "after a role switch whose unit's detail %s, the root shows nothing of the unit before",
+    async (_case, newDetail) => {
+      const store = { unitId: '24059' };
+      const never = () => deferred<undefined>().promise;
+      const before = fakeOperations();
+      const { navigation, refocus } = renderUnit(OWN_UNIT, {
+        getUserDetails: async () => ({ userUnitId: store.unitId }),
+        getUnitDetail: async (id: string) =>
+          id === '24004' ? newDetail() : before.getUnitDetail(id, new UnitDetailOutput()),
+        getUnitContacts: async (id: string) => (id === '24004' ? never() : regionContacts),
+        getUnitFunctions: async (id: string) => (id === '24004' ? never() : regionFunctions),
+        getUnitTree: async (id: string) => (id === '24004' ? never() : regionSubUnits),
+      } as unknown as UnitOperations);
+      await settle();
+      expect(screen.getByText('Jihomoravský kraj')).toBeOnTheScreen();
+
+      store.unitId = '24004';
+      await refocus();
+      await settle();
+      expect(headings()).toEqual(['', 'Kontakty', 'Osoby ve funkci', 'Podřízené jednotky']);
+      expect(linkNames()).toEqual([]);
+      expect(screen.queryByText(/Brno|Orvald|Horáček|Adamov/)).toBeNull();
+
+      for (const name of ['Členové', 'Registrace', /^Osoby ve funkci/]) {
+        fireEvent(screen.getByRole('button', { name }), 'pressIn');
+      }
+      expect(navigation.push.mock.calls).toEqual([
+        ['ClenoveJednotky', { unitId: '24004' }],
+        ['Registrace', { unitId: '24004' }],
+        ['OsobyFunkci', { funkce: [new FunctionAllOutput()], obsah: 'fresh' }],
+      ]);
     },
   );
 

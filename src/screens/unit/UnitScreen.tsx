@@ -41,6 +41,7 @@ export function UnitScreen({
   const { unit, superior } = load;
   const openUnit = (id: string) =>
     navigation.push('JednotkaView', { unitId: id, headerShown: true });
+  // The unit being loaded, also while its detail is missing: its own calls tell of a refusal.
   const openForShownUnit = (name: 'ClenoveJednotky' | 'Registrace') => {
     if (load.shownUnitId !== undefined) navigation.push(name, { unitId: load.shownUnitId });
   };
@@ -74,7 +75,7 @@ export function UnitScreen({
         <Text role="heading" style={styles.heading}>
           Kontakty
         </Text>
-        {contactRows(load.contacts).map((row, index) => (
+        {contactRows(load.contacts.records).map((row, index) => (
           <View key={index} style={styles.row}>
             <Text>{row.label}</Text>
             <Pressable
@@ -122,7 +123,12 @@ export function UnitScreen({
 
         <TouchStartButton
           style={styles.row}
-          onPressStart={() => navigation.push('OsobyFunkci', { funkce: load.functions })}
+          onPressStart={() =>
+            navigation.push('OsobyFunkci', {
+              funkce: load.functions.records,
+              obsah: load.functions.content,
+            })
+          }
         >
           <Text role="heading" style={styles.heading}>
             Osoby ve funkci
@@ -130,7 +136,7 @@ export function UnitScreen({
           <Text style={styles.heading}>Vše</Text>
         </TouchStartButton>
         {/* Entries are named by what they show, read in its order. */}
-        {featuredFunctions(load.functions).map((holder, index) => (
+        {featuredFunctions(load.functions.records).map((holder, index) => (
           <TouchStartButton
             key={index}
             style={styles.entry}
