@@ -26,6 +26,25 @@ module.exports = {
         pathNot: ['^src/screens/$1/', '^src/screens/[^/]+/index\\.ts$'],
       },
     },
+    {
+      name: 'platform-past-its-entry',
+      severity: 'error',
+      comment:
+        'Outside src/platform/ the platform is reached through its entry (@/platform) and its ' +
+        "contract (@/platform/types) alone; only the node tests' platform assembles the adapters.",
+      from: { pathNot: ['^src/platform/', '^test/nodePlatform\\.ts$'] },
+      to: {
+        path: '^src/platform/',
+        pathNot: ['^src/platform/index(\\.web)?\\.ts$', '^src/platform/types\\.ts$'],
+      },
+    },
+    {
+      name: 'app-imports-tests',
+      severity: 'error',
+      comment: 'Test fixtures and fakes (test/, @test/) are for tests; the app never ships them.',
+      from: { path: '^src/', pathNot: '\\.test\\.tsx?$' },
+      to: { path: '^test/' },
+    },
   ],
   options: {
     doNotFollow: { path: 'node_modules' },

@@ -23,10 +23,12 @@ export default tseslint.config(
   },
   {
     // Jest module factories are hoisted above the imports and must require what they use.
-    files: ['**/*.test.ts', '**/*.test.tsx', '**/*.test.web.tsx', 'test/**/*.ts'],
+    files: ['**/*.test.ts', '**/*.test.tsx', 'test/**/*.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   { files: ['src/**/*.{ts,tsx}'], rules: { 'no-console': 'error' } },
+  // No React runs in the simulator: its `use…` functions are the test files' Jest set-ups.
+  { files: ['simulator/**/*.ts'], rules: { 'react-hooks/rules-of-hooks': 'off' } },
   {
     files: ['**/*.js', '**/*.cjs', 'scripts/**/*.mjs', 'e2e/**/*.mjs', 'bench/**/*.mjs'],
     languageOptions: {

@@ -8,23 +8,24 @@
  *   without components (`.test.ts` under src/platform; the web secure store runs on fake IndexedDB
  *   and Node's WebCrypto);
  * - web (react-native-web in jsdom): the web adapters' component tests,
- *   `.test.web.tsx` under src/platform.
+ *   `.web.test.tsx` under src/platform.
  *
  * A test file is .tsx only when it holds JSX.
  */
 const { CHART_KIT_MODULES } = require('./chartKitModules');
 
 const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-// The @/ alias, and the chart modules that the app imports one by one (the package's exports map
+// The @/ and @test/ aliases, and the chart modules that the app imports one by one (the package's exports map
 // refuses them) to their files.
 const alias = {
   '^@/(.*)$': '<rootDir>/src/$1',
+  '^@test/(.*)$': '<rootDir>/test/$1',
   ...Object.fromEntries(
     [...CHART_KIT_MODULES].map(([name, file]) => [`^${escapeRegExp(name)}$`, file]),
   ),
 };
 const TEST = '**/*.test.{ts,tsx}';
-const WEB_TEST = '\\.test\\.web\\.tsx?$';
+const WEB_TEST = '\\.web\\.test\\.tsx?$';
 
 module.exports = {
   // On a clean clone the first test of a file also pays for transforming React Native with a cold
@@ -73,7 +74,7 @@ module.exports = {
       displayName: 'web',
       preset: 'jest-expo/web',
       roots: ['<rootDir>/src/platform'],
-      testMatch: ['**/*.test.web.tsx'],
+      testMatch: ['**/*.web.test.tsx'],
       moduleNameMapper: alias,
     },
   ],

@@ -1,14 +1,14 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { Controls } from './controls';
-import { delay } from './delay';
-import { HTML_HEADERS } from './htmlHeaders';
-import { errorPage, homePage } from './loginPages';
+import { delay } from './http/delay';
+import { HTML_HEADERS } from './http/htmlHeaders';
+import { serveStatic } from './http/staticFiles';
+import { errorPage, homePage } from './login/loginPages';
+import type { WebLogin } from './login/WebLogin';
 import { SERVICE_ROOT } from './services/serviceCatalog';
 import type { SimulatorSettings } from './SimulatorSettings';
-import type { SoapEndpoint } from './SoapEndpoint';
-import { serveStatic } from './staticFiles';
-import type { WebLogin } from './WebLogin';
+import type { SoapEndpoint } from './soap/SoapEndpoint';
 
 /** Routes a request to the services, the web login, the web build or an error page. */
 export class SimulatedSystem {

@@ -1,4 +1,4 @@
-import type { WebBuild } from './staticFiles';
+import type { WebBuild } from './http/staticFiles';
 
 /** What one simulator was started with, as its parts need it. */
 export interface SimulatorSettings {

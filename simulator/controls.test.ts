@@ -1,4 +1,3 @@
-import { type Simulator, startSimulator } from './server';
 import {
   callSoap,
   faultTextOf,
@@ -6,16 +5,14 @@ import {
   userDetailFields,
   withLogin,
 } from './testing/simulatorClient';
+import { useSimulator } from './testing/useSimulator';
 
-let simulator: Simulator;
+const simulator = useSimulator({}, { resetAfterEach: true });
 let token: string;
 
 beforeAll(async () => {
-  simulator = await startSimulator({ port: 0 });
   token = await tokenOf(simulator);
 });
-afterAll(() => simulator.close());
-afterEach(() => simulator.controls.reset());
 
 const userDetail = () =>
   callSoap(simulator, 'UserManagement', 'UserDetail', userDetailFields(token));

@@ -1,4 +1,4 @@
-import type { Sessions } from './sessions';
+import type { Sessions } from './login/sessions';
 
 /** Which requests a rule applies to: a path ("Login/LogOut.aspx"), a SOAP method, or all. */
 export interface Target {

@@ -7,15 +7,15 @@ import { type DemoFacts, demoFacts } from './data/demoFacts';
 import { DEFAULT_SEED, generateWorld } from './data/generateWorld';
 import { PhotoStore } from './data/PhotoStore';
 import type { World } from './data/World';
-import { HTML_HEADERS } from './htmlHeaders';
-import { hashPassword } from './passwords';
-import { type Origin, redirectToOrigin, serverOrigin } from './redirectToOrigin';
-import { Sessions } from './sessions';
+import { HTML_HEADERS } from './http/htmlHeaders';
+import { type Origin, redirectToOrigin, serverOrigin } from './http/redirectToOrigin';
+import { loadWebBuild } from './http/staticFiles';
+import { hashPassword } from './login/passwords';
+import { Sessions } from './login/sessions';
+import { WebLogin } from './login/WebLogin';
 import { SimulatedSystem } from './SimulatedSystem';
 import type { SimulatorSettings } from './SimulatorSettings';
-import { SoapEndpoint } from './SoapEndpoint';
-import { loadWebBuild } from './staticFiles';
-import { WebLogin } from './WebLogin';
+import { SoapEndpoint } from './soap/SoapEndpoint';
 
 export interface SimulatorOptions {
   /** 8750 by default; 0 takes any free port. */

@@ -1,6 +1,6 @@
 import type { Faker } from '@faker-js/faker';
 
-import { dotnetDate } from '../dotnetDate';
+import { dotnetDate } from '../soap/dotnetDate';
 import { FUNCTIONS_BY_LEVEL } from './codeLists';
 import type { ContactFactory } from './ContactFactory';
 import { asciiSlug, birthNumber, landlineNumber, mobileNumber } from './czechNumbers';

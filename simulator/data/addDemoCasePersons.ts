@@ -1,6 +1,6 @@
 import type { Faker } from '@faker-js/faker';
 
-import { dotnetDate } from '../dotnetDate';
+import { dotnetDate } from '../soap/dotnetDate';
 import type { DemoCaseUnits } from './addDemoCaseUnits';
 import type { ContactTypeId } from './codeLists';
 import type { ContactFactory } from './ContactFactory';

@@ -1,6 +1,6 @@
 import type { Faker } from '@faker-js/faker';
 
-import { dotnetDate } from '../dotnetDate';
+import { dotnetDate } from '../soap/dotnetDate';
 import { mobileNumber } from './czechNumbers';
 import { DATA_YEAR } from './dataCalendar';
 import type { InvoiceItem, Person } from './model';

@@ -1,9 +1,9 @@
 import type { PhotoStore } from '../data/PhotoStore';
 import type { World } from '../data/World';
-import type { Session } from '../sessions';
-import type { MethodAnswer } from '../soap';
-import type { RequestField } from './RequestField';
-import type { RequestFields } from './RequestFields';
+import type { Session } from '../login/sessions';
+import type { MethodAnswer } from '../soap/soap';
+import type { RequestInput } from './RequestInput';
+import type { RequestField } from './requestSchema';
 
 export interface MethodContext {
   readonly world: World;
@@ -21,7 +21,7 @@ export interface MethodHandler {
   readonly login: LoginField;
   /** The method's input record: its elements in order, which of them the service needs. */
   readonly request: readonly RequestField[];
-  readonly handle: (context: MethodContext, input: RequestFields) => MethodAnswer;
+  readonly handle: (context: MethodContext, input: RequestInput) => MethodAnswer;
 }
 
 /** One web service: its endpoint file and its methods by name. */

@@ -1,7 +1,7 @@
 import type { Person, Rights, Unit, UserRole } from '../data/model';
 import type { World } from '../data/World';
-import { activeRole, type Session } from '../sessions';
-import { SoapFault } from '../SoapFault';
+import { activeRole, type Session } from '../login/sessions';
+import { SoapFault } from '../soap/SoapFault';
 
 /**
  * What a person may see in a unit:

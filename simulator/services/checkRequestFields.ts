@@ -1,5 +1,5 @@
-import { SoapFault } from '../SoapFault';
-import type { RequestField } from './RequestField';
+import { SoapFault } from '../soap/SoapFault';
+import type { RequestField } from './requestSchema';
 
 const WHOLE_NUMBER = /^[+-]?\d{1,10}$/;
 const BOOLEAN = /^(true|false|1|0)$/;

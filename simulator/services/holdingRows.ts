@@ -1,8 +1,8 @@
 import { FUNCTION_TYPES, MEMBERSHIP_CATEGORIES, MEMBERSHIP_TYPES } from '../data/codeLists';
 import type { FunctionHolding, Membership } from '../data/model';
 import type { World } from '../data/World';
-import { dotnetDate } from '../dotnetDate';
-import type { XmlRecord } from '../soap';
+import { dotnetDate } from '../soap/dotnetDate';
+import type { XmlRecord } from '../soap/soap';
 
 /** Sorts names as Czech readers expect: "Č" after "C", "Ch" after "H". */
 export const czech = new Intl.Collator('cs');

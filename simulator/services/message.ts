@@ -1,9 +1,9 @@
 import type { Message } from '../data/model';
-import { listOf, recordOf } from '../soap';
-import { SoapFault } from '../SoapFault';
+import { listOf, recordOf } from '../soap/soap';
+import { SoapFault } from '../soap/SoapFault';
 import type { MethodContext, ServiceDefinition } from './MethodHandler';
 import { Reach } from './Reach';
-import { afterLogin, optional, required } from './RequestField';
+import { afterLogin, optional, required } from './requestSchema';
 
 function ownMessage({ world, session }: MethodContext, id: number): Message {
   new Reach(world, session).require('messages');

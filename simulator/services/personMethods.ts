@@ -1,13 +1,13 @@
 import { OFFER_TYPES, QUALIFICATION_TYPES, SEX_NAMES } from '../data/codeLists';
 import type { Person } from '../data/model';
 import type { World } from '../data/World';
-import { listOf, recordOf, type XmlRecord } from '../soap';
-import { SoapFault } from '../SoapFault';
+import { listOf, recordOf, type XmlRecord } from '../soap/soap';
+import { SoapFault } from '../soap/SoapFault';
 import { functionRow, membershipRow } from './holdingRows';
 import type { MethodContext, MethodHandler } from './MethodHandler';
 import { contactRow, personDetail, searchResults } from './personRows';
 import { Reach } from './Reach';
-import { afterLogin, optional, required } from './RequestField';
+import { afterLogin, optional, required } from './requestSchema';
 
 const reach = ({ world, session }: MethodContext): Reach => new Reach(world, session);
 

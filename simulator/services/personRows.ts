@@ -1,8 +1,8 @@
 import { SEX_NAMES } from '../data/codeLists';
 import type { Contact, Person } from '../data/model';
 import type { World } from '../data/World';
-import { dotnetDate } from '../dotnetDate';
-import type { XmlRecord } from '../soap';
+import { dotnetDate } from '../soap/dotnetDate';
+import type { XmlRecord } from '../soap/soap';
 import { czech } from './holdingRows';
 
 /** Lower case without diacritics, so that a search for "novakova" finds "Nováková". */

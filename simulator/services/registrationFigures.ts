@@ -9,7 +9,7 @@ import {
   type RegisteredUnitCount,
 } from '../data/RegisteredFigures';
 import type { World } from '../data/World';
-import type { XmlRecord, XmlValue } from '../soap';
+import type { XmlRecord, XmlValue } from '../soap/soap';
 
 const ROW_ORDER = Object.keys(FIGURE_ROWS) as FigureRow[];
 const LEVEL_ORDER = Object.keys(UNIT_TYPES) as UnitLevel[];

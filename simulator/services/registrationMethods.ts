@@ -1,12 +1,12 @@
 import type { Unit } from '../data/model';
 import type { World } from '../data/World';
-import type { Session } from '../sessions';
-import { listOf, recordOf } from '../soap';
-import { SoapFault } from '../SoapFault';
+import type { Session } from '../login/sessions';
+import { listOf, recordOf } from '../soap/soap';
+import { SoapFault } from '../soap/SoapFault';
 import type { MethodHandler } from './MethodHandler';
 import { Reach } from './Reach';
 import { registrationFigures } from './registrationFigures';
-import { afterLogin, required } from './RequestField';
+import { afterLogin, required } from './requestSchema';
 
 /**
  * A unit of the active role's subtree, with whether the role manages it. Any role may read its

@@ -1,8 +1,8 @@
-import { listOf } from '../soap';
-import { SoapFault } from '../SoapFault';
+import { listOf } from '../soap/soap';
+import { SoapFault } from '../soap/SoapFault';
 import type { ServiceDefinition } from './MethodHandler';
 import { Reach } from './Reach';
-import { afterLogin, required } from './RequestField';
+import { afterLogin, required } from './requestSchema';
 
 export const telephony: ServiceDefinition = {
   path: 'Telephony.asmx',

@@ -2,7 +2,7 @@ import { demoFacts } from '../data/demoFacts';
 import { DEFAULT_SEED, generateWorld } from '../data/generateWorld';
 import type { Membership } from '../data/model';
 import type { World } from '../data/World';
-import type { XmlRecord } from '../soap';
+import type { XmlRecord } from '../soap/soap';
 import { czech } from './holdingRows';
 import { unitMemberRows } from './unitMemberRows';
 

@@ -1,6 +1,6 @@
 import type { Membership } from '../data/model';
 import type { World } from '../data/World';
-import type { XmlRecord } from '../soap';
+import type { XmlRecord } from '../soap/soap';
 import { czech, membershipRow } from './holdingRows';
 
 interface MemberList {

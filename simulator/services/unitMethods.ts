@@ -1,11 +1,11 @@
 import { UNIT_TYPES } from '../data/codeLists';
 import type { Unit } from '../data/model';
 import type { World } from '../data/World';
-import { listOf, recordOf, type XmlRecord } from '../soap';
+import { listOf, recordOf, type XmlRecord } from '../soap/soap';
 import { functionRow } from './holdingRows';
 import type { MethodContext, MethodHandler } from './MethodHandler';
 import { Reach } from './Reach';
-import { afterLogin, required } from './RequestField';
+import { afterLogin, required } from './requestSchema';
 import { unitMemberRows } from './unitMemberRows';
 
 const reach = ({ world, session }: MethodContext): Reach => new Reach(world, session);

@@ -1,10 +1,10 @@
 import type { UserRole } from '../data/model';
 import type { World } from '../data/World';
-import { dotnetLocalDateTime } from '../dotnetDate';
-import { listOf, recordOf, type XmlRecord } from '../soap';
-import { SoapFault } from '../SoapFault';
+import { dotnetLocalDateTime } from '../soap/dotnetDate';
+import { listOf, recordOf, type XmlRecord } from '../soap/soap';
+import { SoapFault } from '../soap/SoapFault';
 import type { ServiceDefinition } from './MethodHandler';
-import { afterLogin, APPLICATION, LOGIN, optional, required } from './RequestField';
+import { afterLogin, APPLICATION, LOGIN, optional, required } from './requestSchema';
 
 function roleRow(world: World, userId: number, role: UserRole): XmlRecord {
   const unit = world.unit(role.unitId);

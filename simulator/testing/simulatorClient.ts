@@ -1,6 +1,6 @@
 import { type DemoAccount, MAIN_ACCOUNT } from '../data/demoAccounts';
 import { DEFAULT_APP_ID, DEFAULT_SERVICE_NAMESPACE, type Simulator } from '../server';
-import { parseXmlTree, type XmlElement } from '../soap';
+import { parseXmlTree, type XmlElement } from '../soap/soap';
 
 /** A test's view of the simulator over real HTTP: the web login and the SOAP services. */
 

@@ -4,7 +4,7 @@ import type { ComponentProps } from 'react';
 import { Icon } from '@/common/Icon';
 import { MountInTurn } from '@/common/MountInTurn';
 import { ACCENT_COLOR, PRIMARY_COLOR } from '@/common/styles';
-import { PersonsTabStack } from '@/screens/persons';
+import { PersonsStack } from '@/screens/persons';
 import { ProfileStack } from '@/screens/profile/ProfileStack';
 import { KavonStack } from '@/screens/telephony/KavonStack';
 import { UnitStack } from '@/screens/unit/UnitStack';
@@ -26,7 +26,7 @@ const Tab = createBottomTabNavigator<TabParamList>();
 // is first shown, not with the tab bar after the sign-in.
 const profileStack = () => ProfileStack;
 const unitStack = () => UnitStack;
-const personsTabStack = () => PersonsTabStack;
+const personsStack = () => PersonsStack;
 const kavonStack = () => KavonStack;
 
 export function MainTabs() {
@@ -49,7 +49,7 @@ export function MainTabs() {
       >
         <Tab.Screen name="Profil" getComponent={profileStack} />
         <Tab.Screen name="Jednotka" getComponent={unitStack} />
-        <Tab.Screen name="Osoby" getComponent={personsTabStack} />
+        <Tab.Screen name="Osoby" getComponent={personsStack} />
         <Tab.Screen name="Kavon" getComponent={kavonStack} />
       </Tab.Navigator>
     </MountInTurn>

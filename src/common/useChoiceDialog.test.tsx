@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { NativeModules } from 'react-native';
 
+import { showAlert as systemAlert } from '@/platform';
 import type { AlertButton } from '@/platform/types';
 
 import { deferred } from '../../test/deferred';
@@ -78,6 +80,34 @@ describe('useChoiceDialog', () => {
     expect(showAlert).toHaveBeenCalledTimes(3);
     expect(onChoose).toHaveBeenCalledTimes(1);
   });
+
+  // With two buttons iOS lays them side by side, the cancel button at the left: the order the
+  // alert is given stays the choice first, "Zrušit" last, and either button closes the choice.
+  test.each([
+    ['the one choice', 0, 1],
+    ['"Zrušit"', 1, 0],
+  ])(
+    'on iOS a two-button alert pressed at %s closes the choice',
+    async (_case, pressed, chosen) => {
+      // The native module that React Native's own alert hands an iOS alert to.
+      const alertWithArgs = NativeModules.AlertManager.alertWithArgs as jest.Mock;
+      alertWithArgs.mockClear();
+      const onChoose = jest.fn(async () => undefined);
+      const one = () => [years[0]!];
+      render(<YearChoice items={one} onChoose={onChoose} isIOS showAlert={jest.fn(systemAlert)} />);
+      await touch();
+      const [args, answer] = alertWithArgs.mock.calls[0] ?? [];
+      expect(args).toMatchObject({
+        title: 'Vyberte rok',
+        buttons: [{ 0: '2024' }, { 1: 'Zrušit' }],
+        cancelButtonKey: '1',
+      });
+      await act(async () => answer?.(pressed, ''));
+      expect(onChoose).toHaveBeenCalledTimes(chosen);
+      await touch();
+      expect(alertWithArgs).toHaveBeenCalledTimes(2);
+    },
+  );
 
   test('elsewhere a list picker; one choice at a time until the action settles', async () => {
     const { onChoose, settleAction } = renderChoice(false);

@@ -45,3 +45,6 @@ export const {
   readResponseText,
   usePhotoUri,
 } = web;
+
+// The address rules hold on every platform alike.
+export { isScriptAddress, isUserTap, leadingScheme } from './addressSchemes';

@@ -1,6 +1,6 @@
 import type { OpenURL } from '@/platform/types';
 
-import { isHandedScheme, leadingScheme } from './handedScheme';
+import { isHandedScheme, leadingScheme } from '../addressSchemes';
 
 const WEB_SCHEMES = new Set(['http', 'https']);
 

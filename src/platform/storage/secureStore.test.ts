@@ -1,6 +1,32 @@
+import * as SecureStore from 'expo-secure-store';
 import { IDBFactory } from 'fake-indexeddb';
 
+import { secureStore as phoneStore } from './secureStore';
 import { createSecureStore } from './secureStore.web';
+
+/**
+ * The library's Keychain as its iOS module keeps it: an entry is added with the accessibility of
+ * its write's options, and a write to an entry that exists only replaces its value (the module's
+ * update path), keeping the accessibility it was added with. Reads and deletes find an entry by
+ * its key whatever their options.
+ */
+jest.mock('expo-secure-store', () => {
+  const keychain = new Map<string, { value: string; accessible: string }>();
+  const accessibility = (options?: { keychainAccessible?: string }) =>
+    options?.keychainAccessible ?? 'WHEN_UNLOCKED';
+  return {
+    WHEN_UNLOCKED_THIS_DEVICE_ONLY: 'WHEN_UNLOCKED_THIS_DEVICE_ONLY',
+    keychain,
+    getItemAsync: jest.fn(async (key: string) => keychain.get(key)?.value ?? null),
+    setItemAsync: jest.fn(async (key: string, value: string, options?: object) => {
+      const held = keychain.get(key);
+      keychain.set(key, { value, accessible: held?.accessible ?? accessibility(options) });
+    }),
+    deleteItemAsync: jest.fn(async (key: string) => {
+      keychain.delete(key);
+    }),
+  };
+});
 
 const TOKEN = 'd2c1a9e0-7b3f-4c55-9e21-token-value';
 
@@ -156,5 +182,37 @@ describe('web secure store', () => {
     await store.setItem('OTHER', 'someone else');
     await damage(factory);
     expect(await createSecureStore(factory).getItem('USER_TOKEN')).toBeNull();
+  });
+});
+
+describe('phone secure store', () => {
+  const library = SecureStore as typeof SecureStore & {
+    keychain: Map<string, { value: string; accessible: string }>;
+  };
+  const THIS_DEVICE_ONLY = { keychainAccessible: 'WHEN_UNLOCKED_THIS_DEVICE_ONLY' };
+
+  test('keeps the token on this phone alone, also over an entry an earlier version wrote', async () => {
+    await SecureStore.setItemAsync('USER_TOKEN', 'old-token');
+    expect(library.keychain.get('USER_TOKEN')?.accessible).toBe('WHEN_UNLOCKED');
+
+    await phoneStore.setItem('USER_TOKEN', TOKEN);
+    expect(library.keychain.get('USER_TOKEN')).toEqual({
+      value: TOKEN,
+      accessible: 'WHEN_UNLOCKED_THIS_DEVICE_ONLY',
+    });
+    await expect(phoneStore.getItem('USER_TOKEN')).resolves.toBe(TOKEN);
+    await phoneStore.removeItem('USER_TOKEN');
+    await expect(phoneStore.getItem('USER_TOKEN')).resolves.toBeNull();
+
+    // One set of options on every call the store makes.
+    for (const call of [
+      ...jest.mocked(SecureStore.getItemAsync).mock.calls,
+      ...jest.mocked(SecureStore.deleteItemAsync).mock.calls,
+    ]) {
+      expect(call[1]).toEqual(THIS_DEVICE_ONLY);
+    }
+    expect(jest.mocked(SecureStore.setItemAsync).mock.calls.slice(1)).toEqual([
+      ['USER_TOKEN', TOKEN, THIS_DEVICE_ONLY],
+    ]);
   });
 });

@@ -6,14 +6,12 @@ import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTyp
 import { isIOS } from '@/platform/app/isIOS';
 import { openURL } from '@/platform/linking/openURL';
 import type { WebViewHandle, WebViewNavigation, WebViewProps } from '@/platform/types';
-import { isUserTap } from '@/platform/webView/isUserTap';
-import { urlScheme } from '@/platform/webView/urlScheme';
+
+import { isLoadedScheme, isUserTap, urlScheme } from '../addressSchemes';
 
 // The library would open an address outside its list in another app, tap or no tap; with every
 // origin listed, each address comes to `shouldStart`, which decides that itself.
 const ALL_ORIGINS = ['*'];
-// Anything else (file:, intent:, mailto:, custom schemes) is never loaded inside the view.
-const LOADED_SCHEMES = new Set(['http', 'https', 'about']);
 
 function navigationOf(request: ShouldStartLoadRequest): WebViewNavigation {
   // Android reports every request as a top-frame one of type "other": it knows neither.
@@ -35,10 +33,10 @@ function shouldStart(
 ): boolean {
   const navigation = navigationOf(request);
   if (screenAnswer && !screenAnswer(navigation)) return false;
-  const scheme = urlScheme(navigation.url);
-  if (LOADED_SCHEMES.has(scheme)) return true;
+  // Anything else (file:, intent:, mailto:, custom schemes) is never loaded inside the view.
+  if (isLoadedScheme(navigation.url)) return true;
   // An address without a scheme means nothing to another app (and the system refuses an empty one).
-  if (scheme !== '' && isUserTap(navigation)) openURL(navigation.url);
+  if (urlScheme(navigation.url) !== '' && isUserTap(navigation)) openURL(navigation.url);
   return false;
 }
 

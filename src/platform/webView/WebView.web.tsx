@@ -9,6 +9,7 @@ import {
 
 import type { WebViewHandle, WebViewProps } from '@/platform/types';
 
+import { isLoadedScheme, isScriptAddress } from '../addressSchemes';
 import { openURL } from '../linking/openURL.web';
 
 /** The message channel that pages in a native web view find on their window. */
@@ -24,8 +25,6 @@ const PAGE_SANDBOX = 'allow-same-origin allow-forms';
 // An HTML text runs nothing and submits nothing; same origin only lets the app read its links.
 const DOCUMENT_SANDBOX = 'allow-same-origin';
 
-// What a native web view loads itself; it hands any other scheme (mailto:, tel:, ...) to the system.
-const LOADED_PROTOCOLS = new Set(['http:', 'https:', 'about:']);
 // An HTML text has no address of its own: relative links resolve as in a native view without a
 // base address, where only a fragment leads anywhere (within the text).
 const DOCUMENT_BASE = 'about:srcdoc';
@@ -67,7 +66,7 @@ function followableAddress(link: Element, base: string): URL | undefined {
   } catch {
     return undefined;
   }
-  return address.protocol === 'javascript:' ? undefined : address;
+  return isScriptAddress(address.href) ? undefined : address;
 }
 
 const withoutFragment = (address: string): string => address.split('#')[0] ?? address;
@@ -161,7 +160,8 @@ export function WebView({
     const url = address.href;
     const shouldStart = handlers.current.onShouldStartLoadWithRequest;
     if (shouldStart && !shouldStart({ url, isTopFrame: true, navigationType: 'click' })) return;
-    if (!LOADED_PROTOCOLS.has(address.protocol)) {
+    // As a native web view, it hands any other scheme (mailto:, tel:, ...) to the system.
+    if (!isLoadedScheme(url)) {
       openURL(url);
       return;
     }

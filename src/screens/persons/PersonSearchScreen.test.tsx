@@ -5,7 +5,7 @@ import { Alert, type AlertButton } from 'react-native';
 
 import type { PersonsStackParamList } from '@/app/navigation';
 
-import { PersonsTabStack } from './PersonsTabStack';
+import { PersonsStack } from './PersonsStack';
 import { MISSING_NAME_MESSAGE, NO_PLACE_MESSAGE } from './searchCheck';
 
 // The results and the detail load through the service; here no call is ever answered.
@@ -25,7 +25,7 @@ function renderTab() {
   render(
     <StrictMode>
       <NavigationContainer ref={navigation}>
-        <PersonsTabStack />
+        <PersonsStack />
       </NavigationContainer>
     </StrictMode>,
   );

@@ -1,2 +1,2 @@
 export { PersonDetailScreen } from './PersonDetailScreen';
-export { PersonsTabStack } from './PersonsTabStack';
+export { PersonsStack } from './PersonsStack';

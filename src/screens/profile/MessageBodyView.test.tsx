@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { openURL as systemOpener } from '@/platform/linking/openURL';
+import { openURL as systemOpener } from '@/platform';
 
 import { MessageBodyView } from './MessageBodyView';
 

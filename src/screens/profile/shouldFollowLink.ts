@@ -1,6 +1,5 @@
+import { isScriptAddress, isUserTap } from '@/platform';
 import type { OpenURL, WebViewNavigation } from '@/platform/types';
-import { isUserTap } from '@/platform/webView/isUserTap';
-import { urlScheme } from '@/platform/webView/urlScheme';
 
 // The body's own document, which the phone's view loads first from the HTML text.
 const BODY_DOCUMENT = 'about:blank';
@@ -20,5 +19,5 @@ export function shouldFollowLink(navigation: WebViewNavigation, openURL: OpenURL
     openURL(url);
     return false;
   }
-  return urlScheme(url) !== 'javascript';
+  return !isScriptAddress(url);
 }

@@ -1,29 +1,26 @@
+import { deferred } from '@test/deferred';
 import { act, render, screen, within } from '@testing-library/react-native';
 
-import { getEnrollInvoices, getEnrollItems } from '@/service/telephony';
-
-import { deferred } from '../../../test/deferred';
 import { ExpensesScreen } from './ExpensesScreen';
-
-jest.mock('@/service/telephony', () => ({
-  getEnrollInvoices: jest.fn(),
-  getEnrollItems: jest.fn(),
-}));
+import type { ExpenseOperations } from './useExpensesLoad';
 
 const NOTE = 'Zobrazují se výdaje za poslední 3 měsíce.';
 
-type Answer = Awaited<ReturnType<typeof getEnrollInvoices>>;
+type Answer = Awaited<ReturnType<ExpenseOperations['getEnrollInvoices']>>;
+type ItemsAnswer = Awaited<ReturnType<ExpenseOperations['getEnrollItems']>>;
 
-/** The invoice answer, held until the test lets it through; the items answer at once. */
+/**
+ * Operations whose invoice answer is held until the test lets it through; the items answer at
+ * once.
+ */
 function holdInvoices(items: Record<string, unknown>) {
   const invoices = deferred<Answer>();
-  jest.mocked(getEnrollInvoices).mockReturnValue(invoices.promise);
-  jest
-    .mocked(getEnrollItems)
-    .mockImplementation(
-      async (invoiceId) => items[invoiceId] as Awaited<ReturnType<typeof getEnrollItems>>,
-    );
-  return (answer: unknown) => act(async () => invoices.resolve(answer as Answer));
+  const operations: ExpenseOperations = {
+    getEnrollInvoices: jest.fn(() => invoices.promise),
+    getEnrollItems: jest.fn(async (invoiceId: string) => items[invoiceId] as ItemsAnswer),
+  };
+  const release = (answer: unknown) => act(async () => invoices.resolve(answer as Answer));
+  return { operations, release };
 }
 
 interface HostNode {
@@ -44,11 +41,11 @@ const billed = (EnrollNumber: string, PriceWithVat: string) => ({ EnrollNumber, 
 
 describe('ExpensesScreen', () => {
   it('shows the months, their rows and the chart once the items have come', async () => {
-    const release = holdInvoices({
+    const { operations, release } = holdInvoices({
       may: [billed('605123456', '2.5'), billed('', '0.4')],
       april: [billed('605123456', '-2.5')],
     });
-    render(<ExpensesScreen />);
+    render(<ExpensesScreen operations={operations} />);
     // Beneath the overlay, and hidden from readers while it covers the screen.
     expect(screen.getByText(NOTE, { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.queryByText(NOTE)).toBeNull();
@@ -83,8 +80,8 @@ describe('ExpensesScreen', () => {
     ['a failed invoice request', undefined, {}],
     ['invoices whose items all fail', [invoice('may', '2003-05-01T00:00:00')], { may: undefined }],
   ])('shows the note alone after %s', async (_case, answer, items) => {
-    const release = holdInvoices(items);
-    render(<ExpensesScreen />);
+    const { operations, release } = holdInvoices(items);
+    render(<ExpensesScreen operations={operations} />);
     await release(answer);
     expect(screen.getByText(NOTE)).toBeOnTheScreen();
     expect(screen.queryByTestId('loading-overlay')).not.toBeOnTheScreen();

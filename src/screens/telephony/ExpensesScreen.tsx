@@ -12,7 +12,7 @@ import {
   type MonthSection,
   roundPrice,
 } from './expenseStatistics';
-import { useExpensesLoad } from './useExpensesLoad';
+import { type ExpenseOperations, useExpensesLoad } from './useExpensesLoad';
 
 const CHART_HEIGHT = 230;
 
@@ -50,9 +50,14 @@ function widgetRows(chart: ExpenseChart): number[][] {
   return chart.data as number[][];
 }
 
-export function ExpensesScreen() {
+interface ExpensesScreenProps {
+  /** The telephony operations; the service's own unless a test stands in for them. */
+  operations?: ExpenseOperations;
+}
+
+export function ExpensesScreen({ operations }: ExpensesScreenProps) {
   const { width } = useWindowDimensions();
-  const { loading, statistics } = useExpensesLoad();
+  const { loading, statistics } = useExpensesLoad(operations);
 
   return (
     <CoveredScreen style={STYLES_LOGIN.view} loading={loading}>

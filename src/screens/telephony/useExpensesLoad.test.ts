@@ -1,3 +1,4 @@
+import { type Deferred, deferred } from '@test/deferred';
 import { act, renderHook } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
@@ -7,7 +8,6 @@ import {
 } from '@/records/telephonyRecords';
 import type { MappedResult } from '@/service/mapResult';
 
-import { type Deferred, deferred } from '../../../test/deferred';
 import { type ExpenseOperations, useExpensesLoad } from './useExpensesLoad';
 
 type InvoiceAnswer = MappedResult<EnrollInvoiceAllPersonOutput> | undefined;

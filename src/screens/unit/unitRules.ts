@@ -1,5 +1,5 @@
 import type { ListContent } from '@/app/navigation';
-import { webAddress } from '@/platform/linking/webAddress';
+import { webAddress } from '@/common/addresses';
 import type { Field } from '@/records/BaseOutput';
 import { fieldText } from '@/records/fieldText';
 import { type IdentifiedRecordClass, listAnswer, noneMarker } from '@/records/loadState';

@@ -1,4 +1,4 @@
-import { webAddress } from './webAddress';
+import { webAddress } from './addresses';
 
 describe('webAddress', () => {
   test.each([

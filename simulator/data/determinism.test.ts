@@ -1,5 +1,5 @@
-import { type Simulator, startSimulator } from './server';
-import { callSoap, tokenOf, withLogin } from './testing/simulatorClient';
+import { type Simulator, startSimulator } from '../server';
+import { callSoap, tokenOf, withLogin } from '../testing/simulatorClient';
 
 const started: Simulator[] = [];
 afterAll(() => Promise.all(started.map((simulator) => simulator.close())));

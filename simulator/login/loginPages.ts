@@ -1,4 +1,4 @@
-import { escapeXml as escapeHtml } from './xmlText';
+import { escapeXml as escapeHtml } from '../soap/xmlText';
 
 const STYLE = `
   * { box-sizing: border-box; }

@@ -1,4 +1,3 @@
-import { type Simulator, startSimulator } from './server';
 import {
   callSoap,
   faultTextOf,
@@ -6,18 +5,14 @@ import {
   resultOf,
   tokenOf,
   userDetailFields,
-} from './testing/simulatorClient';
+} from '../testing/simulatorClient';
+import { useSimulator } from '../testing/useSimulator';
 
 const LIFETIME_MS = 150 * 60 * 1000;
 
-let simulator: Simulator;
+const simulator = useSimulator({ tokenLifetimeMs: LIFETIME_MS, now: () => now });
 /** The simulator's clock, moved on by the tests instead of waiting. */
 let now = Date.now();
-
-beforeAll(async () => {
-  simulator = await startSimulator({ port: 0, tokenLifetimeMs: LIFETIME_MS, now: () => now });
-});
-afterAll(() => simulator.close());
 
 const refresh = (token: string) =>
   callSoap(simulator, 'UserManagement', 'LoginUpdateRefresh', [['ID', token]]);

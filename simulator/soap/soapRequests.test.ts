@@ -1,9 +1,4 @@
-import {
-  DEFAULT_APP_ID,
-  DEFAULT_SERVICE_NAMESPACE,
-  type Simulator,
-  startSimulator,
-} from './server';
+import { DEFAULT_APP_ID, DEFAULT_SERVICE_NAMESPACE } from '../server';
 import {
   type CallOptions,
   callSoap,
@@ -16,18 +11,17 @@ import {
   tokenOf,
   userDetailFields,
   withLogin,
-} from './testing/simulatorClient';
+} from '../testing/simulatorClient';
+import { useSimulator } from '../testing/useSimulator';
 
 type Fields = (readonly [string, string])[];
 
-let simulator: Simulator;
+const simulator = useSimulator();
 let token: string;
 
 beforeAll(async () => {
-  simulator = await startSimulator({ port: 0 });
   token = await tokenOf(simulator);
 });
-afterAll(() => simulator.close());
 
 const ENVELOPE_START =
   '<?xml version="1.0" encoding="utf-8"?><soap:Envelope xmlns:soap="http://www.w3.org/2003/05/soap-envelope" ' +

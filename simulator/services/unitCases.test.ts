@@ -1,6 +1,5 @@
-import { LIMITED_ACCOUNT, REGIONAL_ACCOUNT } from './data/demoAccounts';
-import type { DemoLandmark } from './data/DemoLandmark';
-import { type Simulator, startSimulator } from './server';
+import { LIMITED_ACCOUNT, REGIONAL_ACCOUNT } from '../data/demoAccounts';
+import type { DemoLandmark } from '../data/DemoLandmark';
 import {
   callSoap,
   faultTextOf,
@@ -9,20 +8,19 @@ import {
   resultOf,
   tokenOf,
   withLogin,
-} from './testing/simulatorClient';
+} from '../testing/simulatorClient';
+import { useSimulator } from '../testing/useSimulator';
 
-let simulator: Simulator;
+const simulator = useSimulator();
 let mainToken: string;
 let regionalToken: string;
 
 beforeAll(async () => {
-  simulator = await startSimulator({ port: 0 });
   [mainToken, regionalToken] = await Promise.all([
     tokenOf(simulator),
     tokenOf(simulator, REGIONAL_ACCOUNT),
   ]);
 });
-afterAll(() => simulator.close());
 
 const landmark = (name: DemoLandmark): string => String(simulator.demo.landmarks[name]);
 

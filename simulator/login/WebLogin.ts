@@ -1,13 +1,13 @@
 import type { IncomingMessage } from 'node:http';
 
-import type { Controls, LoggedInKey } from './controls';
-import type { Account } from './data/model';
-import type { World } from './data/World';
+import type { Controls, LoggedInKey } from '../controls';
+import type { Account } from '../data/model';
+import type { World } from '../data/World';
+import { readBody } from '../http/readBody';
+import type { SimulatorSettings } from '../SimulatorSettings';
 import { errorPage, loggedInPage, loginPage, logoutPage } from './loginPages';
 import { type PasswordHash, verifyPassword } from './passwords';
-import { readBody } from './readBody';
 import { activeRole, type Session, type Sessions } from './sessions';
-import type { SimulatorSettings } from './SimulatorSettings';
 
 const FORM_BODY_LIMIT = 16 * 1024;
 const UNREGISTERED = 'Aplikace není v informačním systému registrována.';

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { DEFAULT_APP_ID, type Simulator, startSimulator } from './server';
+import { DEFAULT_APP_ID, type Simulator, startSimulator } from '../server';
 
 let simulator: Simulator;
 let folder: string;

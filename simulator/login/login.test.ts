@@ -1,5 +1,5 @@
-import { LIMITED_ACCOUNT, MAIN_ACCOUNT, NO_ROLE_ACCOUNT } from './data/demoAccounts';
-import { DEFAULT_APP_ID, type Simulator, startSimulator } from './server';
+import { LIMITED_ACCOUNT, MAIN_ACCOUNT, NO_ROLE_ACCOUNT } from '../data/demoAccounts';
+import { DEFAULT_APP_ID } from '../server';
 import {
   callSoap,
   faultTextOf,
@@ -9,15 +9,10 @@ import {
   signIn,
   tokenOf,
   userDetailFields,
-} from './testing/simulatorClient';
+} from '../testing/simulatorClient';
+import { useSimulator } from '../testing/useSimulator';
 
-let simulator: Simulator;
-
-beforeAll(async () => {
-  simulator = await startSimulator({ port: 0 });
-});
-afterAll(() => simulator.close());
-afterEach(() => simulator.controls.reset());
+const simulator = useSimulator({}, { resetAfterEach: true });
 
 const UNKNOWN_APP = '00000000-0000-0000-0000-000000000000';
 const get = (path: string) => fetch(`${simulator.url}${path}`, { redirect: 'manual' });

@@ -1,6 +1,5 @@
-import { REGIONAL_ACCOUNT } from './data/demoAccounts';
-import type { DemoLandmark } from './data/DemoLandmark';
-import { type Simulator, startSimulator } from './server';
+import { REGIONAL_ACCOUNT } from '../data/demoAccounts';
+import type { DemoLandmark } from '../data/DemoLandmark';
 import {
   callSoap,
   faultTextOf,
@@ -9,16 +8,15 @@ import {
   resultOf,
   tokenOf,
   withLogin,
-} from './testing/simulatorClient';
+} from '../testing/simulatorClient';
+import { useSimulator } from '../testing/useSimulator';
 
-let simulator: Simulator;
+const simulator = useSimulator();
 let token: string;
 
 beforeAll(async () => {
-  simulator = await startSimulator({ port: 0 });
   token = await tokenOf(simulator, REGIONAL_ACCOUNT);
 });
-afterAll(() => simulator.close());
 
 const landmark = (name: DemoLandmark): string => String(simulator.demo.landmarks[name]);
 

@@ -1,5 +1,5 @@
-import { LIMITED_ACCOUNT, NO_ROLE_ACCOUNT } from './data/demoAccounts';
-import { DEFAULT_APP_ID, type Simulator, startSimulator } from './server';
+import { LIMITED_ACCOUNT, NO_ROLE_ACCOUNT } from '../data/demoAccounts';
+import { DEFAULT_APP_ID } from '../server';
 import {
   callSoap,
   child,
@@ -10,14 +10,10 @@ import {
   type ServiceName,
   tokenOf,
   withLogin,
-} from './testing/simulatorClient';
+} from '../testing/simulatorClient';
+import { useSimulator } from '../testing/useSimulator';
 
-let simulator: Simulator;
-
-beforeAll(async () => {
-  simulator = await startSimulator({ port: 0 });
-});
-afterAll(() => simulator.close());
+const simulator = useSimulator();
 
 type Fields = (readonly [string, string])[];
 const call = (service: ServiceName, method: string, fields: Fields) =>

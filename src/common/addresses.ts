@@ -1,4 +1,4 @@
-import { leadingScheme } from './handedScheme';
+import { leadingScheme } from '@/platform';
 
 /**
  * The address that a web contact's value opens. People write web addresses without a scheme

@@ -1,6 +1,5 @@
-import { LIMITED_ACCOUNT } from './data/demoAccounts';
-import { type Simulator, startSimulator } from './server';
-import { parseXmlTree, type XmlElement } from './soap';
+import { LIMITED_ACCOUNT } from '../data/demoAccounts';
+import { parseXmlTree, type XmlElement } from '../soap/soap';
 import {
   callSoap,
   child,
@@ -10,9 +9,10 @@ import {
   resultOf,
   tokenOf,
   withLogin,
-} from './testing/simulatorClient';
+} from '../testing/simulatorClient';
+import { useSimulator } from '../testing/useSimulator';
 
-let simulator: Simulator;
+const simulator = useSimulator();
 let mainToken: string;
 let limitedToken: string;
 /** The home unit and its troops, in the order of its sub-unit list. */
@@ -20,7 +20,6 @@ let home: string;
 let troops: string[];
 
 beforeAll(async () => {
-  simulator = await startSimulator({ port: 0 });
   [mainToken, limitedToken] = await Promise.all([
     tokenOf(simulator),
     tokenOf(simulator, LIMITED_ACCOUNT),
@@ -34,7 +33,6 @@ beforeAll(async () => {
   );
   troops = itemsOf(tree.text, 'UnitTreeAll', 'UnitTreeAllOutput').map((u) => String(u.ID_Unit));
 });
-afterAll(() => simulator.close());
 
 const registrations = (token: string, unitId: string) =>
   callSoap(

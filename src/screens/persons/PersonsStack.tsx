@@ -16,7 +16,7 @@ const personDetailScreen = () => PersonDetailScreen;
 const Stack = createNativeStackNavigator<PersonsStackParamList>();
 
 /** The Osoby tab: the search form at the root, its results and a person's detail on top. */
-export function PersonsTabStack() {
+export function PersonsStack() {
   return (
     <Stack.Navigator initialRouteName="OsobyView" screenOptions={stackScreenOptions}>
       <Stack.Screen

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
-import type { Account, UserRole } from './data/model';
+import type { Account, UserRole } from '../data/model';
 
 /** One login: the token that the web login handed out, its end and the active role. */
 export interface Session {

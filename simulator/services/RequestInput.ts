@@ -1,5 +1,5 @@
 /** The input fields of one request, already held to the method's record, read as their kinds. */
-export class RequestFields {
+export class RequestInput {
   constructor(private readonly fields: ReadonlyMap<string, string>) {}
 
   has(name: string): boolean {

@@ -1,17 +1,17 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import type { CallOutcome, Controls } from './controls';
-import type { PhotoStore } from './data/PhotoStore';
-import type { World } from './data/World';
-import { delay } from './delay';
-import { HTML_HEADERS } from './htmlHeaders';
-import { errorPage } from './loginPages';
-import { readBody } from './readBody';
-import { checkRequestFields } from './services/checkRequestFields';
-import { RequestFields } from './services/RequestFields';
-import { SERVICES } from './services/serviceCatalog';
-import type { Sessions } from './sessions';
-import type { SimulatorSettings } from './SimulatorSettings';
+import type { CallOutcome, Controls } from '../controls';
+import type { PhotoStore } from '../data/PhotoStore';
+import type { World } from '../data/World';
+import { delay } from '../http/delay';
+import { HTML_HEADERS } from '../http/htmlHeaders';
+import { readBody } from '../http/readBody';
+import { errorPage } from '../login/loginPages';
+import type { Sessions } from '../login/sessions';
+import { checkRequestFields } from '../services/checkRequestFields';
+import { RequestInput } from '../services/RequestInput';
+import { SERVICES } from '../services/serviceCatalog';
+import type { SimulatorSettings } from '../SimulatorSettings';
 import { encodeAnswer, readSoapRequest, SOAP_MEDIA_TYPE, writeFault } from './soap';
 import { SoapFault } from './SoapFault';
 
@@ -79,7 +79,7 @@ export class SoapEndpoint {
       const handler = service.methods[method];
       if (!handler) throw new SoapFault(`Služba nezná metodu ${method}.`);
       checkRequestFields(method, handler.request, soapRequest.fields);
-      const input = new RequestFields(soapRequest.fields);
+      const input = new RequestInput(soapRequest.fields);
       if (input.has('ID_Application') && input.text('ID_Application') !== this.settings.appId) {
         throw new SoapFault('Neplatné ID_Application: aplikace není registrována.');
       }

@@ -1,9 +1,9 @@
 import { decode } from 'jpeg-js';
 
-import { REGIONAL_ACCOUNT } from './data/demoAccounts';
-import { LARGE_PHOTO_BYTES } from './data/PhotoStore';
-import { type Simulator, startSimulator } from './server';
-import { callSoap, fieldsOf, resultOf, tokenOf, withLogin } from './testing/simulatorClient';
+import { REGIONAL_ACCOUNT } from '../data/demoAccounts';
+import { LARGE_PHOTO_BYTES } from '../data/PhotoStore';
+import { type Simulator, startSimulator } from '../server';
+import { callSoap, fieldsOf, resultOf, tokenOf, withLogin } from '../testing/simulatorClient';
 
 const started: Simulator[] = [];
 afterAll(() => Promise.all(started.map((simulator) => simulator.close())));
