@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StrictMode } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 
 import { OWN_UNIT } from '@/app/navigation';
 import type { BaseOutput } from '@/records/BaseOutput';
@@ -192,6 +192,48 @@ describe('UnitScreen layout', () => {
     const title = screen.getByText('Jihomoravský kraj');
     expect(StyleSheet.flatten(title.props.style)).toMatchObject({ marginTop, fontSize: 25 });
   });
+});
+
+type Drawn = ReturnType<typeof screen.getByText>;
+
+const styleOf = (element: Drawn): TextStyle => StyleSheet.flatten(element.props.style) ?? {};
+
+/** The drawn elements from a text up to its row, the row last. */
+function upToRow(text: Drawn): Drawn[] {
+  const chain = [text];
+  for (let at = text.parent; at !== null; at = at.parent) {
+    if (typeof at.type !== 'string') continue;
+    chain.push(at);
+    if (styleOf(at).flexDirection === 'row') return chain;
+  }
+  throw new Error('the text stands in no row');
+}
+
+describe('UnitScreen with long texts', () => {
+  // Each row's value is a text of any length from the service, beside a fixed label.
+  test.each<[string, string, string]>([
+    ['a contact value', 'kraj@orvald.example.cz', 'Email'],
+    ['a street', 'Dlouhá 12', 'Ulice'],
+    ['a town with its postcode', 'Brno, 602 00', 'Obec'],
+    ['a first postal line', 'Krajská rada', 'První řádek'],
+  ])(
+    '%s shrinks and wraps beside its label, which keeps its width and a gap',
+    async (_c, value, label) => {
+      renderUnit('24059');
+      await settle();
+      const chain = upToRow(screen.getByText(value));
+      const row = chain.at(-1)!;
+      expect(chain[0]?.props.numberOfLines).toBeUndefined();
+      // The text, and all that holds it in the row, can narrow to the room the label leaves.
+      for (const element of chain.slice(0, -1)) {
+        expect(styleOf(element)).toMatchObject({ flexShrink: 1 });
+      }
+      expect(styleOf(chain.at(-2)!)).toMatchObject({ minWidth: 0 });
+      const labelText = within(row).getByText(label);
+      expect(styleOf(labelText).flexShrink).toBe(0);
+      expect(styleOf(row).columnGap).toBeGreaterThanOrEqual(8);
+    },
+  );
 });
 
 describe('UnitScreen controls', () => {
