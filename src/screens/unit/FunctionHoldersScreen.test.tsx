@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
-import type { UnitStackParamList } from '@/app/navigation';
+import type { ListContent, UnitStackParamList } from '@/app/navigation';
 import { noneMarker } from '@/records/loadState';
 import { FunctionAllOutput } from '@/records/unitRecords';
 
@@ -22,16 +22,16 @@ const treasurer = holder('5102', '135997', 'Bezdíček Vlastimil (Bobr)', '1', '
 // The text "1" from the service is an id like any other, not the none-marker.
 const instructor = holder('1', '136010', 'Lopatka Šimon', '92', 'Instruktor');
 
-function renderHolders(funkce: readonly FunctionAllOutput[]) {
+function renderHolders(funkce: readonly FunctionAllOutput[], obsah: ListContent = 'entries') {
   const navigation = fakeNavigation();
-  const props = (list: readonly FunctionAllOutput[]) =>
+  const props = (list: readonly FunctionAllOutput[], content: ListContent) =>
     ({
       navigation,
-      route: { key: 'holders', name: 'OsobyFunkci', params: { funkce: list } },
+      route: { key: 'holders', name: 'OsobyFunkci', params: { funkce: list, obsah: content } },
     }) as unknown as Props;
-  const view = render(<FunctionHoldersScreen {...props(funkce)} />);
-  const rerenderWith = (list: readonly FunctionAllOutput[]) =>
-    view.rerender(<FunctionHoldersScreen {...props(list)} />);
+  const view = render(<FunctionHoldersScreen {...props(funkce, obsah)} />);
+  const rerenderWith = (list: readonly FunctionAllOutput[], content: ListContent) =>
+    view.rerender(<FunctionHoldersScreen {...props(list, content)} />);
   return { navigation, rerenderWith };
 }
 
@@ -48,12 +48,16 @@ const exactly = { normalizer: (text: string) => text };
 const emptyText = () => screen.queryByText(EMPTY_HOLDERS_TEXT, exactly);
 
 describe('FunctionHoldersScreen', () => {
-  test.each([
-    ['the none-marker of a unit without functions', noneMarker(FunctionAllOutput)],
-    ['the fresh record handed over before the functions answered', [new FunctionAllOutput()]],
-    ['an empty list', []],
-  ])('%s shows the empty text and no row', async (_case, funkce) => {
-    renderHolders(funkce);
+  test.each<[string, FunctionAllOutput[], ListContent]>([
+    ['the none-marker of a unit without functions', noneMarker(FunctionAllOutput), 'none'],
+    [
+      'the fresh record handed over before the functions answered',
+      [new FunctionAllOutput()],
+      'fresh',
+    ],
+    ['an empty list', [], 'entries'],
+  ])('%s shows the empty text and no row', async (_case, funkce, obsah) => {
+    renderHolders(funkce, obsah);
     await settle();
     expect(emptyText()).toBeOnTheScreen();
     expect(rows()).toEqual([]);
@@ -76,6 +80,16 @@ describe('FunctionHoldersScreen', () => {
     expect(within(third!).getByText(' Hospodář ', exactly)).toBeOnTheScreen();
   });
 
+  test('an answer whose first record came without an ID element is listed', async () => {
+    // Its ID stays the default 0, as the fresh record's.
+    const unnumbered = new FunctionAllOutput(undefined, '136020', 'Adámková Eva');
+    renderHolders([unnumbered, leader]);
+    await settle();
+    expect(emptyText()).not.toBeOnTheScreen();
+    expect(rows()).toHaveLength(2);
+    expect(within(rows()[0]!).getByText(' Adámková Eva ', exactly)).toBeOnTheScreen();
+  });
+
   test("a press on a row opens the person detail with the holder's person id", async () => {
     const { navigation } = renderHolders([instructor, treasurer]);
     await settle();
@@ -91,7 +105,7 @@ describe('FunctionHoldersScreen', () => {
             <Stack.Screen
               name="OsobyFunkci"
               component={FunctionHoldersScreen}
-              initialParams={{ funkce: [instructor, treasurer] }}
+              initialParams={{ funkce: [instructor, treasurer], obsah: 'entries' }}
             />
             <Stack.Screen name="Osoba" component={DetailStandIn} />
           </Stack.Navigator>
@@ -106,9 +120,9 @@ describe('FunctionHoldersScreen', () => {
   });
 
   test('the content is decided on the first show and later parameters change nothing', async () => {
-    const { rerenderWith } = renderHolders(noneMarker(FunctionAllOutput));
+    const { rerenderWith } = renderHolders(noneMarker(FunctionAllOutput), 'none');
     await settle();
-    rerenderWith([leader]);
+    rerenderWith([leader], 'entries');
     await settle();
     expect(emptyText()).toBeOnTheScreen();
     expect(rows()).toEqual([]);

@@ -22,7 +22,7 @@ const functionKey = (holder: FunctionAllOutput, index: number) =>
 /** Every function of a unit with its holder, as the unit screen held them when it opened this. */
 export function FunctionHoldersScreen({ navigation, route }: FunctionHoldersScreenProps) {
   // Decided once: later changes of the parameters do not reach the list.
-  const [holders] = useState(() => listedHolders(route.params.funkce));
+  const [holders] = useState(() => listedHolders(route.params.funkce, route.params.obsah));
   const { fontScale } = useWindowDimensions();
   const layout = useMemo(() => personListLayout(fontScale), [fontScale]);
   const onePush = useOnePushAtATime(navigation);

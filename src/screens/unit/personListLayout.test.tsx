@@ -36,7 +36,11 @@ const lists = {
       <FunctionHoldersScreen
         {...({
           navigation: fakeNavigation(),
-          route: { key: 'holders', name: 'OsobyFunkci', params: { funkce: holders } },
+          route: {
+            key: 'holders',
+            name: 'OsobyFunkci',
+            params: { funkce: holders, obsah: 'entries' },
+          },
         } as unknown as HoldersProps)}
       />,
     ),

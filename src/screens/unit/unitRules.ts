@@ -1,3 +1,4 @@
+import type { ListContent } from '@/app/navigation';
 import { webAddress } from '@/common/addresses';
 import type { Field } from '@/records/BaseOutput';
 import { fieldText } from '@/records/fieldText';
@@ -79,9 +80,23 @@ export function contactRows(contacts: readonly UnitContactAllOutput[]): ContactR
   return contacts.flatMap((contact) => contactRow(contact) ?? []);
 }
 
-/** The sub-units that the answer listed; the fresh record and the none-marker give no entry. */
-export function subUnitEntries(subUnits: readonly UnitTreeAllOutput[]): UnitTreeAllOutput[] {
-  return subUnits.filter((record) => typeof record.ID !== 'number');
+/** A list item of a unit screen: its records, and what they are. */
+export interface HeldList<T> {
+  content: ListContent;
+  /** One fresh record, the none-marker, or the answer's entries in its order. */
+  records: readonly T[];
+}
+
+/** A list that nothing has been loaded into yet. */
+export function freshList<T>(RecordClass: IdentifiedRecordClass<T>): HeldList<T> {
+  return { content: 'fresh', records: [new RecordClass(0)] };
+}
+
+/** The entries under "Podřízené jednotky": every record of an answer, none before or without one. */
+export function subUnitEntries(
+  subUnits: HeldList<UnitTreeAllOutput>,
+): readonly UnitTreeAllOutput[] {
+  return subUnits.content === 'entries' ? subUnits.records : [];
 }
 
 export interface AddressRow {
@@ -129,16 +144,16 @@ export function addressSections(unit: UnitDetailOutput): readonly AddressSection
 /**
  * What a list item holds once its answer has come. Entries replace the list; a successful answer
  * without entries means the unit has none now. A failed call says nothing about the unit, so the
- * item keeps what an earlier answer for the same unit put there, and otherwise takes the marker.
+ * item keeps what an earlier answer put there, and otherwise takes the marker. The item is fresh
+ * again whenever the screen turns to another unit, so what it keeps is always this unit's.
  */
 export function nextList<T>(
   answer: MappedResult<T> | undefined,
-  held: readonly T[],
-  heldForSameUnit: boolean,
+  held: HeldList<T>,
   RecordClass: IdentifiedRecordClass<T>,
-): readonly T[] {
+): HeldList<T> {
   const entries = listAnswer(answer);
-  if (entries !== undefined) return entries;
-  if (answer === undefined && heldForSameUnit) return held;
-  return noneMarker(RecordClass);
+  if (entries !== undefined) return { content: 'entries', records: entries };
+  if (answer === undefined && held.content !== 'fresh') return held;
+  return { content: 'none', records: noneMarker(RecordClass) };
 }

@@ -117,9 +117,9 @@ function renderUnitLoad(
 const shown = (load: ReturnType<typeof useUnitLoad>) => ({
   unit: fieldText(load.unit.ID),
   superior: fieldText(load.superior.ID),
-  contacts: load.contacts.map((record) => fieldText(record.ID)),
-  functions: load.functions.map((record) => fieldText(record.ID)),
-  subUnits: load.subUnits.map((record) => fieldText(record.ID)),
+  contacts: load.contacts.records.map((record) => fieldText(record.ID)),
+  functions: load.functions.records.map((record) => fieldText(record.ID)),
+  subUnits: load.subUnits.records.map((record) => fieldText(record.ID)),
   loading: load.loading,
 });
 
@@ -206,6 +206,18 @@ describe('the root unit screen', () => {
     await settle();
     expect(service.calls).toEqual([]);
     expect(result.current.loading).toBe(true);
+    expect(result.current.shownUnitId).toBeUndefined();
+  });
+
+  test('a store answer after the screen is gone starts no call', async () => {
+    const service = fakeUnitService();
+    const login = deferred<UserDetails | undefined>();
+    service.getUserDetails.mockReturnValueOnce(login.promise);
+    const { unmount } = renderUnitLoad(OWN_UNIT, service, fakeFocus());
+    expect(service.getUserDetails).toHaveBeenCalledTimes(1);
+    unmount();
+    await act(async () => login.resolve({ userUnitId: '24004' }));
+    expect(service.calls).toEqual([]);
   });
 
   test('the overlay stays while the detail yields nothing, and a reload never brings it back', async () => {
@@ -251,7 +263,10 @@ describe('the root unit screen', () => {
       subUnits: ['t24004'],
       loading: false,
     });
-    expect(result.current.functions).toEqual(noneMarker(FunctionAllOutput));
+    expect(result.current.functions).toEqual({
+      content: 'none',
+      records: noneMarker(FunctionAllOutput),
+    });
   });
 
   test('failures on the first load hold the none-marker', async () => {
@@ -298,6 +313,56 @@ describe('the root unit screen', () => {
     expect(shown(result.current).superior).toBe('0');
     await service.answer('getUnitDetail', '24059', unit('24059'));
     expect(shown(result.current).superior).toBe('24059');
+  });
+
+  test.each<[string, string]>([
+    ['no superior', '0'],
+    ['another superior', '24002'],
+  ])(
+    'a superior asked for before a reload naming %s does not come back late',
+    async (_c, parent) => {
+      const service = fakeUnitService();
+      const focus = fakeFocus();
+      const { result } = renderUnitLoad(OWN_UNIT, service, focus);
+      await settle();
+      await service.answer('getUnitDetail', '24004', unit('24004', '24001'));
+
+      await focus.blur();
+      await focus.focus();
+      await service.answer('getUnitDetail', '24004', unit('24004', parent));
+      await service.answer('getUnitDetail', '24001', unit('24001'));
+      expect(shown(result.current).superior).toBe('0');
+    },
+  );
+
+  test('a load of another unit empties every item at once and opens the members of that unit', async () => {
+    const service = fakeUnitService();
+    const focus = fakeFocus();
+    const { result } = renderUnitLoad(OWN_UNIT, service, focus);
+    await settle();
+    await answerWhole(service, '24004', '24001');
+
+    await focus.blur();
+    service.store.ownUnit = '24059';
+    await focus.focus();
+    // The overlay does not come back; nothing of the unit before stays while the answers come.
+    expect(shown(result.current)).toEqual({
+      unit: '0',
+      superior: '0',
+      contacts: ['0'],
+      functions: ['0'],
+      subUnits: ['0'],
+      loading: false,
+    });
+    expect(result.current.functions.content).toBe('fresh');
+    expect(result.current.shownUnitId).toBe('24059');
+
+    await service.answer('getUnitFunctions', '24059', functions('24059'));
+    expect(shown(result.current)).toMatchObject({
+      unit: '0',
+      contacts: ['0'],
+      functions: ['f24059'],
+    });
   });
 
   test('late answers for the unit shown before a role switch change nothing', async () => {
@@ -357,6 +422,8 @@ describe('the root unit screen', () => {
       loading: false,
     });
     expect(fieldText(result.current.unit.DisplayName)).toBe('');
+    // Its members and registrations open for it: their own calls tell of a refusal.
+    expect(result.current.shownUnitId).toBe('24059');
 
     // A later reload of the new unit that fails again keeps its now held detail.
     await focus.blur();
