@@ -102,6 +102,11 @@ function renderUnit(unitId: typeof OWN_UNIT | string, operations = fakeOperation
       listeners.focus.forEach((listener) => listener());
     });
   const openAddress = jest.fn();
+  /** From now on each push covers the screen, as a stack's push does, until it comes back. */
+  const pushesCover = () =>
+    navigation.push.mockImplementation(() => {
+      focused = false;
+    });
   const props = {
     navigation,
     route: { key: 'unit', name: 'JednotkaView', params: { unitId, headerShown: unitId !== -1 } },
@@ -113,7 +118,7 @@ function renderUnit(unitId: typeof OWN_UNIT | string, operations = fakeOperation
       <UnitScreen {...props} />
     </StrictMode>,
   );
-  return { navigation, openAddress, refocus };
+  return { navigation, openAddress, refocus, pushesCover };
 }
 
 const settle = () => act(async () => undefined);
@@ -258,6 +263,24 @@ describe('UnitScreen controls', () => {
     await settle();
     fireEvent(screen.getByRole('button', { name }), 'pressIn');
     expect(navigation.push.mock.calls).toEqual([pushed]);
+  });
+
+  test('touches that start before the first push has covered the screen open nothing more', async () => {
+    const { navigation, refocus, pushesCover } = renderUnit(OWN_UNIT);
+    await settle();
+    pushesCover();
+    for (const name of [/^Horáček Marek/, /^Okres Adamov/, 'Členové', /^Nadřízená OJ/]) {
+      fireEvent(screen.getByRole('button', { name }), 'pressIn');
+    }
+    expect(navigation.push.mock.calls).toEqual([['Osoba', { id: '135001' }]]);
+
+    // Back on the screen, a touch opens its own.
+    await refocus();
+    fireEvent(screen.getByRole('button', { name: /^Okres Adamov/ }), 'pressIn');
+    expect(navigation.push.mock.calls.at(-1)).toEqual([
+      'JednotkaView',
+      { unitId: '24060', headerShown: true },
+    ]);
   });
 
   test.each(['Členové', 'Registrace'])(

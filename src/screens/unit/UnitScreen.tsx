@@ -9,6 +9,7 @@ import { hitArea, MIN_TOUCH_SIZE } from '@/common/hitArea';
 import { Icon } from '@/common/Icon';
 import { ACCENT_COLOR, PRIMARY_COLOR, SECONDARY_COLOR, STYLES_LOGIN } from '@/common/styles';
 import { TouchStartButton } from '@/common/TouchStartButton';
+import { useOnePushAtATime } from '@/common/useOnePushAtATime';
 import { openURL, wrapAnywhere } from '@/platform';
 import type { OpenURL } from '@/platform/types';
 import { fieldText } from '@/records/fieldText';
@@ -45,11 +46,14 @@ export function UnitScreen({
   const { unitId } = route.params;
   const load = useUnitLoad(unitId, navigation, operations);
   const { unit, superior } = load;
+  // Every control opens on a touch's start: two fingers, or a touch that scrolls on, open one.
+  const onePush = useOnePushAtATime(navigation);
   const openUnit = (id: string) =>
-    navigation.push('JednotkaView', { unitId: id, headerShown: true });
+    onePush(() => navigation.push('JednotkaView', { unitId: id, headerShown: true }));
   // The unit being loaded, also while its detail is missing: its own calls tell of a refusal.
   const openForShownUnit = (name: 'ClenoveJednotky' | 'Registrace') => {
-    if (load.shownUnitId !== undefined) navigation.push(name, { unitId: load.shownUnitId });
+    const { shownUnitId } = load;
+    if (shownUnitId !== undefined) onePush(() => navigation.push(name, { unitId: shownUnitId }));
   };
 
   return (
@@ -135,10 +139,12 @@ export function UnitScreen({
         <TouchStartButton
           style={styles.row}
           onPressStart={() =>
-            navigation.push('OsobyFunkci', {
-              funkce: load.functions.records,
-              obsah: load.functions.content,
-            })
+            onePush(() =>
+              navigation.push('OsobyFunkci', {
+                funkce: load.functions.records,
+                obsah: load.functions.content,
+              }),
+            )
           }
         >
           <Text role="heading" style={styles.heading}>
@@ -151,7 +157,9 @@ export function UnitScreen({
           <TouchStartButton
             key={index}
             style={styles.entry}
-            onPressStart={() => navigation.push('Osoba', { id: fieldText(holder.ID_Person) })}
+            onPressStart={() =>
+              onePush(() => navigation.push('Osoba', { id: fieldText(holder.ID_Person) }))
+            }
           >
             <Text style={styles.entryName}>{fieldText(holder.Person)}</Text>
             <Text style={styles.entryDetail}>{fieldText(holder.FunctionType)}</Text>
