@@ -3,6 +3,7 @@ import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import type { ProfileStackParamList } from '@/app/navigation';
 import { accessibleName } from '@/common/accessibleName';
+import { photoAddress } from '@/common/addresses';
 import { CoveredScreen } from '@/common/CoveredScreen';
 import { hitArea, MIN_TOUCH_SIZE } from '@/common/hitArea';
 import { Icon } from '@/common/Icon';
@@ -28,7 +29,7 @@ export function ProfileScreen({ navigation, operations, dialogs }: ProfileScreen
   const profile = useProfileLoad(operations, dialogs);
   const onePush = useOnePushAtATime(navigation);
   const photoUri = usePhotoUri(
-    profile.photoContent === '' ? undefined : `data:image/jpg;base64,${profile.photoContent}`,
+    profile.photoContent === '' ? undefined : photoAddress(profile.photoContent),
   );
   const photo = photoUri === undefined ? placeholderPhoto : { uri: photoUri };
 

@@ -1,5 +1,5 @@
 import type { ListContent } from '@/app/navigation';
-import { webAddress } from '@/common/addresses';
+import { mailAddress, mapAddress, telephoneAddress, webAddress } from '@/common/addresses';
 import type { Field } from '@/records/BaseOutput';
 import { fieldText } from '@/records/fieldText';
 import { type IdentifiedRecordClass, listAnswer, noneMarker } from '@/records/loadState';
@@ -58,8 +58,8 @@ interface ContactKind {
 
 /** Searched in this order; the first kind whose text the type contains decides. */
 const CONTACT_KINDS: readonly ContactKind[] = [
-  { contains: ['Telefon', 'mobil'], label: 'Telefon', address: (value) => `tel:${value}` },
-  { contains: ['E-mail'], label: 'Email', address: (value) => `mailto:${value}` },
+  { contains: ['Telefon', 'mobil'], label: 'Telefon', address: telephoneAddress },
+  { contains: ['E-mail'], label: 'Email', address: mailAddress },
   // People write web addresses without a scheme; such a value opens as https.
   { contains: ['Web'], label: 'Web', address: webAddress },
 ];
@@ -111,8 +111,6 @@ export interface AddressSection {
   rows: readonly AddressRow[];
 }
 
-const MAP_QUERY = 'geo:0,0?q=';
-
 /** The unit's address and correspondence address, each with its rows. */
 export function addressSections(unit: UnitDetailOutput): readonly AddressSection[] {
   const street = fieldText(unit.Street);
@@ -123,7 +121,7 @@ export function addressSections(unit: UnitDetailOutput): readonly AddressSection
   return [
     {
       heading: 'Adresa Jednotky',
-      mapAddress: `${MAP_QUERY}${street}, ${city}`,
+      mapAddress: mapAddress(`${street}, ${city}`),
       rows: [
         { label: 'Ulice', value: street },
         { label: 'Obec', value: `${city}, ${fieldText(unit.Postcode)}` },
@@ -131,7 +129,7 @@ export function addressSections(unit: UnitDetailOutput): readonly AddressSection
     },
     {
       heading: 'Korespondenční adresa',
-      mapAddress: `${MAP_QUERY}${postalStreet}, ${postalDistrict}`,
+      mapAddress: mapAddress(`${postalStreet}, ${postalDistrict}`),
       rows: [
         { label: 'První řádek', value: fieldText(unit.PostalFirstLine) },
         { label: 'Ulice', value: postalStreet },
