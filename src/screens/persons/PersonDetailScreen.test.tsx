@@ -1,8 +1,8 @@
+import { answered, noEntries } from '@test/records';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { type ComponentProps, StrictMode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { BaseOutput } from '@/records/BaseOutput';
 import {
   FunctionAllPersonOutput,
   MembershipAllPersonOutput,
@@ -18,15 +18,6 @@ import { PersonDetailScreen } from './PersonDetailScreen';
 import type { PersonDetailOperations } from './usePersonDetailLoad';
 
 const PERSON_ID = '135997';
-
-/** A record as the result mapper fills it from an answer item, undeclared elements included. */
-function answered<T extends BaseOutput>(template: T, elements: Record<string, string>): T {
-  const children = new Map(Object.entries(elements).map(([name, text]) => [name, [text]]));
-  return template.filledFrom({ children, attributes: new Map() });
-}
-
-/** What the mapper makes of a successful answer whose Result holds no item. */
-const noEntries = <T extends BaseOutput>(template: T): T => template.filledFrom('');
 
 const contact = (ContactType: string, Value: string, DisplayValue = Value) =>
   answered(new PersonContactAllOutput(), { ID: '1', ContactType, Value, DisplayValue });

@@ -1,5 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { answered, noEntries } from '@test/records';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { Dimensions } from 'react-native';
@@ -7,7 +8,6 @@ import { Dimensions } from 'react-native';
 import type { PersonSearchParams, PersonsStackParamList } from '@/app/navigation';
 import { Icon } from '@/common/Icon';
 import { ACCENT_COLOR, PRIMARY_COLOR } from '@/common/styles';
-import type { BaseOutput } from '@/records/BaseOutput';
 import { PersonAllCatalogOutput, PersonAllOutput } from '@/records/personRecords';
 import type { MappedResult } from '@/service/mapResult';
 
@@ -19,15 +19,6 @@ import type { SearchResultsOperations } from './useSearchResultsLoad';
 
 type UnitAnswer = MappedResult<PersonAllOutput> | undefined;
 type DirectoryAnswer = MappedResult<PersonAllCatalogOutput> | undefined;
-
-/** A record as the result mapper fills it from an answer item, undeclared elements included. */
-function answered<T extends BaseOutput>(template: T, elements: Record<string, string>): T {
-  const children = new Map(Object.entries(elements).map(([name, text]) => [name, [text]]));
-  return template.filledFrom({ children, attributes: new Map() });
-}
-
-/** What the mapper makes of a successful answer whose Result holds no item. */
-const noEntries = <T extends BaseOutput>(template: T): T => template.filledFrom('');
 
 const member = (ID: string, DisplayName: string) =>
   answered(new PersonAllOutput(), { ID, DisplayName, Sex: 'muž' });

@@ -1,10 +1,10 @@
+import { fakeFocus } from '@test/heldOperations';
+import { answered } from '@test/records';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
 
 import { OWN_UNIT } from '@/app/navigation';
-import type { BaseOutput } from '@/records/BaseOutput';
-import type { ParsedElement } from '@/records/ParsedElement';
 import {
   FunctionAllOutput,
   UnitContactAllOutput,
@@ -15,14 +15,6 @@ import {
 import { deferred } from '../../../test/deferred';
 import { UnitScreen } from './UnitScreen';
 import type { UnitOperations } from './useUnitLoad';
-
-/** A record filled from an answer item holding exactly these elements, as the mapper fills it. */
-function answered<T extends BaseOutput>(template: T, elements: Record<string, string>): T {
-  const children = new Map<string, ParsedElement[]>(
-    Object.entries(elements).map(([name, text]) => [name, [text]]),
-  );
-  return template.filledFrom({ children, attributes: new Map() });
-}
 
 const region = answered(new UnitDetailOutput(), {
   ID: '24059',
@@ -83,30 +75,16 @@ function fakeOperations(): UnitOperations {
 }
 
 function renderUnit(unitId: typeof OWN_UNIT | string, operations = fakeOperations()) {
-  const listeners = { focus: new Set<() => void>(), blur: new Set<() => void>() };
-  let focused = true;
-  const navigation = {
-    push: jest.fn(),
-    isFocused: () => focused,
-    addListener: (type: 'focus' | 'blur', listener: () => void) => {
-      listeners[type].add(listener);
-      return () => listeners[type].delete(listener);
-    },
-  };
+  const focus = fakeFocus();
+  const navigation = { push: jest.fn(), ...focus.events };
   /** The user leaves the screen and comes back to it. */
-  const refocus = () =>
-    act(async () => {
-      focused = false;
-      listeners.blur.forEach((listener) => listener());
-      focused = true;
-      listeners.focus.forEach((listener) => listener());
-    });
+  const refocus = async () => {
+    await focus.blur();
+    await focus.focus();
+  };
   const openAddress = jest.fn();
   /** From now on each push covers the screen, as a stack's push does, until it comes back. */
-  const pushesCover = () =>
-    navigation.push.mockImplementation(() => {
-      focused = false;
-    });
+  const pushesCover = () => navigation.push.mockImplementation(focus.cover);
   const props = {
     navigation,
     route: { key: 'unit', name: 'JednotkaView', params: { unitId, headerShown: unitId !== -1 } },

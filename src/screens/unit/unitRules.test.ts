@@ -1,6 +1,6 @@
-import type { BaseOutput } from '@/records/BaseOutput';
+import { answered } from '@test/records';
+
 import { noneMarker } from '@/records/loadState';
-import type { ParsedElement } from '@/records/ParsedElement';
 import {
   FunctionAllOutput,
   UnitContactAllOutput,
@@ -19,14 +19,6 @@ import {
   subUnitEntries,
   superiorUnitId,
 } from './unitRules';
-
-/** A record filled from an answer item holding exactly these elements. */
-function answered<T extends BaseOutput>(template: T, elements: Record<string, string>): T {
-  const children = new Map<string, ParsedElement[]>(
-    Object.entries(elements).map(([name, text]) => [name, [text]]),
-  );
-  return template.filledFrom({ children, attributes: new Map() });
-}
 
 const holder = (ID: string, ID_FunctionType: string) =>
   answered(new FunctionAllOutput(), { ID, ID_FunctionType, Person: `Osoba ${ID}` });

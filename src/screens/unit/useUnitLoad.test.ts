@@ -1,3 +1,5 @@
+import { deferred } from '@test/deferred';
+import { fakeFocus, heldOperations } from '@test/heldOperations';
 import { act, renderHook } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
@@ -12,12 +14,7 @@ import {
   UnitTreeAllOutput,
 } from '@/records/unitRecords';
 
-import { type Deferred, deferred } from '../../../test/deferred';
-import type { FocusEvents } from './useFocusLoad';
 import { type UnitOperations, useUnitLoad } from './useUnitLoad';
-
-type Method = 'getUnitDetail' | 'getUnitContacts' | 'getUnitFunctions' | 'getUnitTree';
-type Answer = unknown;
 
 /**
  * Operations whose answers the test hands over one by one, by method and unit id; `null` is a
@@ -25,53 +22,16 @@ type Answer = unknown;
  */
 function fakeUnitService(ownUnit: string | null = '24004') {
   const store: { ownUnit: string | undefined } = { ownUnit: ownUnit ?? undefined };
-  const pending: { method: Method; id: string; answer: Deferred<Answer> }[] = [];
-  const calls: [Method, string][] = [];
-  const call = (method: Method) =>
-    jest.fn((id: string) => {
-      const answer = deferred<Answer>();
-      calls.push([method, id]);
-      pending.push({ method, id, answer });
-      return answer.promise;
-    });
+  const {
+    operations: held,
+    calls,
+    answer,
+  } = heldOperations(['getUnitDetail', 'getUnitContacts', 'getUnitFunctions', 'getUnitTree']);
   const getUserDetails = jest.fn(async (): Promise<UserDetails | undefined> =>
     store.ownUnit === undefined ? undefined : { userUnitId: store.ownUnit },
   );
-  const operations = {
-    getUserDetails,
-    getUnitDetail: call('getUnitDetail'),
-    getUnitContacts: call('getUnitContacts'),
-    getUnitFunctions: call('getUnitFunctions'),
-    getUnitTree: call('getUnitTree'),
-  } as unknown as UnitOperations;
-  /** Answers the oldest outstanding call of the method for the unit. */
-  const answer = (method: Method, id: string, value: Answer) =>
-    act(async () => {
-      const index = pending.findIndex((entry) => entry.method === method && entry.id === id);
-      if (index < 0) throw new Error(`no outstanding ${method}(${id})`);
-      const [entry] = pending.splice(index, 1);
-      entry?.answer.resolve(value);
-    });
+  const operations = { getUserDetails, ...held } as unknown as UnitOperations;
   return { store, operations, calls, answer, getUserDetails };
-}
-
-/** The focus events of a screen, which the test sends itself. */
-function fakeFocus(initiallyFocused = true) {
-  const listeners = { focus: new Set<() => void>(), blur: new Set<() => void>() };
-  let focused = initiallyFocused;
-  const events: FocusEvents = {
-    isFocused: () => focused,
-    addListener: (type, listener) => {
-      listeners[type].add(listener);
-      return () => listeners[type].delete(listener);
-    },
-  };
-  const send = (type: 'focus' | 'blur') =>
-    act(async () => {
-      focused = type === 'focus';
-      listeners[type].forEach((listener) => listener());
-    });
-  return { events, focus: () => send('focus'), blur: () => send('blur'), listeners };
 }
 
 const unit = (ID: string, ID_UnitParent?: string) =>
