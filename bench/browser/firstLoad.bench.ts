@@ -18,7 +18,7 @@ import path from 'node:path';
 import { type Browser, chromium } from 'playwright-core';
 
 import { startSimulator } from '../../simulator/server';
-import { median } from './statistics';
+import { median } from '../percentile';
 
 const RUNS = Number(process.env.BENCH_FIRST_LOAD_RUNS ?? 5);
 const LATENCY_MS = 300;

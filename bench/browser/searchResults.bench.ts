@@ -14,11 +14,11 @@ import { signIn } from '../../e2e/harness';
 import { REGIONAL_ACCOUNT } from '../../simulator/data/demoAccounts';
 import { DEFAULT_SEED, generateWorld } from '../../simulator/data/generateWorld';
 import { searchResults } from '../../simulator/services/personRows';
+import { median, percentile } from '../percentile';
 import { ms, PHASES, tableRow } from './openTimingTable';
 import type { OpenTiming } from './pageProbes';
 import { armSearchWatch, scrollResultsToEnd, searchShownMs } from './searchProbes';
 import { startBenchApp } from './startBenchApp';
-import { median, percentile } from './statistics';
 
 const LATENCY_MS = 100;
 const OPEN_RUNS = Number(process.env.BENCH_OPEN_RUNS ?? 7);
@@ -121,7 +121,7 @@ async function main(): Promise<boolean> {
         row([
           label,
           ms(median(values)),
-          ms(percentile(values, 90)),
+          ms(percentile(values, 0.9)),
           ms(Math.max(...values)),
           String(values.length),
         ]),

@@ -17,6 +17,7 @@ import { join } from 'node:path';
 import type { Page, Request, Response } from 'playwright-core';
 
 import { MAIN_ACCOUNT, REGIONAL_ACCOUNT } from '../../simulator/data/demoAccounts';
+import { median } from '../percentile';
 import { type ContentBenchApp, startContentBenchApp } from './contentBenchApp';
 import {
   armContentWatch,
@@ -39,7 +40,6 @@ import {
 } from './contentScreens';
 import { BundleMap, type CpuProfile, summariseProfile } from './cpuProfileSummary';
 import { parserScript, timeParse } from './parseInPage';
-import { median } from './statistics';
 
 const LATENCY_MS = 100;
 const RUNS = Number(process.env.BENCH_CONTENT_RUNS ?? 5);
