@@ -13,6 +13,7 @@ import os from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { exportWeb, webBuildEnv } from '../scripts/exportWeb.mjs';
 import { reportBundle } from './bundleSize.mjs';
 import { runPipelines } from './runPipelines.mjs';
 
@@ -28,19 +29,13 @@ let failed = false;
 function browserBenches() {
   const port = Number(process.env.BENCH_PORT ?? 18790);
   const web = join(out, `web-${port}`);
-  const env = {
-    ...process.env,
-    EXPO_OFFLINE: '1',
-    EXPO_NO_TELEMETRY: '1',
-    EXPO_PUBLIC_SERVER_URL: `http://127.0.0.1:${port}/`,
-    TMPDIR: join(os.tmpdir(), `mirelda-bench-${port}`),
-  };
-  mkdirSync(env.TMPDIR, { recursive: true });
-  execFileSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', web, '--clear', '--source-maps'],
-    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env },
-  );
+  const env = webBuildEnv({
+    serverUrl: `http://127.0.0.1:${port}/`,
+    cacheDir: join(os.tmpdir(), `mirelda-bench-${port}`),
+  });
+  if (exportWeb({ outputDir: web, env, cwd: root, sourceMaps: true, quiet: true }) !== 0) {
+    throw new Error('the web build for the browser benches failed');
+  }
   try {
     reportBundle(web);
   } catch (error) {
