@@ -7,6 +7,7 @@ import { type DemoAccount, MAIN_ACCOUNT } from '../simulator/data/demoAccounts';
 import { type SimulatorOptions, startSimulator } from '../simulator/server';
 import { E2E_PORT, E2E_WEB_DIR } from './address.mjs';
 import { type InitScript, launchChromium, phonePage } from './chromium';
+import { introButton } from './pages/startScreens';
 
 export type Simulator = Awaited<ReturnType<typeof startSimulator>>;
 
@@ -68,7 +69,7 @@ export async function fillLogin(
   account: DemoAccount,
   password = account.password,
 ): Promise<Frame> {
-  await page.getByRole('button', { name: 'Přihlásit se2' }).click();
+  await introButton(page).click();
   const frame = await loginFrame(page);
   await frame.getByLabel(/uživatel/i).fill(account.login);
   await frame.getByLabel(/heslo/i).fill(password);

@@ -16,6 +16,8 @@ export interface ContentBenchApp {
   readonly cdp: CDPSession;
   readonly controls: Controls;
   readonly url: string;
+  /** The region that the official's unit tab opens on, as its heading names it. */
+  readonly rootUnitName: string;
   /** The region's sub-unit that the bench gives fifty members, as its row names it. */
   readonly smallUnitName: string;
   /**
@@ -52,6 +54,7 @@ export async function startContentBenchApp(
     cdp: await page.context().newCDPSession(page),
     controls: simulator.controls,
     url: simulator.url,
+    rootUnitName: world.unit(landmarks.largeRegion)?.displayName ?? '',
     smallUnitName: world.unit(landmarks.quietDistrict)?.displayName ?? '',
     nameForms: world.accounts.flatMap((account) => {
       const person = world.person(account.personId);

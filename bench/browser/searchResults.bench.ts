@@ -11,6 +11,7 @@
 import type { Page } from 'playwright-core';
 
 import { signIn } from '../../e2e/harness';
+import { PROMPT } from '../../e2e/pages/personsTab';
 import { REGIONAL_ACCOUNT } from '../../simulator/data/demoAccounts';
 import { DEFAULT_SEED, generateWorld } from '../../simulator/data/generateWorld';
 import { searchResults } from '../../simulator/services/personRows';
@@ -39,8 +40,6 @@ function directoryFinds(...names: string[]): number[] {
   const listed = [...world.persons.values()].filter((person) => person.inCatalog);
   return names.map((name) => searchResults(world, listed, name).length);
 }
-
-const PROMPT = 'Zadej jméno nebo přezdívka dané osoby:';
 
 async function backToForm(page: Page): Promise<void> {
   await page.getByRole('link', { name: /^Zpět/ }).filter({ visible: true }).first().click();
