@@ -10,15 +10,14 @@ import {
   REGIONAL_ACCOUNT,
 } from '../simulator/data/demoAccounts';
 import {
-  axeFindings,
   clearProbes,
-  focusInDialog,
   hitBoxProblems,
   probeNames,
   shownPressables,
-  tabStopsUnderOverlay,
   treeProblems,
 } from './a11yProbes';
+import { axeFindings } from './axeFindings';
+import { focusInDialog, tabStopsUnderOverlay } from './focusProbes';
 import { type RunningApp, signIn, type Simulator, startApp } from './harness';
 import { kavonTab } from './pages/kavonTab';
 import { personsTab } from './pages/personsTab';
