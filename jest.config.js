@@ -12,7 +12,7 @@
  *
  * A test file is .tsx only when it holds JSX.
  */
-const { CHART_KIT_MODULES } = require('./chartKitModules');
+const { CHART_KIT_MODULES } = require('./scripts/metro/chartKitModules');
 
 const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 // The @/ and @test/ aliases, and the chart modules that the app imports one by one (the package's exports map

@@ -7,20 +7,13 @@
  * temporary folder first.
  */
 import { Buffer } from 'node:buffer';
-import { execFileSync } from 'node:child_process';
-import {
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  statSync,
-} from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import os from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
+
+import { exportWeb, webBuildEnv } from '../scripts/exportWeb.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const ICON_PACKAGE = join(root, 'node_modules', '@expo', 'vector-icons', 'build', 'vendor');
@@ -279,19 +272,12 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   else {
     const folder = mkdtempSync(join(os.tmpdir(), 'mirelda-bundle-'));
     const web = join(folder, 'web');
-    // Metro's cache in a folder of its own, so that no other build's cache is used or changed.
-    const cache = join(folder, 'cache');
-    mkdirSync(cache);
     try {
-      execFileSync(
-        'npx',
-        ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', web],
-        {
-          cwd: root,
-          stdio: ['ignore', 'ignore', 'inherit'],
-          env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: cache },
-        },
-      );
+      // Metro's cache in a folder of its own, so that no other build's cache is used or changed.
+      const env = webBuildEnv({ cacheDir: join(folder, 'cache') });
+      if (exportWeb({ outputDir: web, env, cwd: root, sourceMaps: true, quiet: true }) !== 0) {
+        throw new Error('the web build failed');
+      }
       reportBundle(web);
     } finally {
       rmSync(folder, { recursive: true, force: true });

@@ -13,6 +13,7 @@ import os from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { exportWeb, webBuildEnv } from '../scripts/exportWeb.mjs';
 import { reportBundle } from './bundleSize.mjs';
 import { runPipelines } from './runPipelines.mjs';
 
@@ -24,34 +25,42 @@ const nodeOnly = process.argv.includes('--node-only');
 const browserOnly = process.argv.includes('--browser-only');
 let failed = false;
 
-/** The web app built for the bench's own simulator port, in its own folder and Metro cache. */
+/**
+ * The web app built for the bench's own simulator port, in its own folder and Metro cache, then
+ * the browser benches named on the command line (`bundleSize`, `timeToContent`, …) or, with none
+ * named, all of them.
+ */
 function browserBenches() {
   const port = Number(process.env.BENCH_PORT ?? 18790);
   const web = join(out, `web-${port}`);
-  const env = {
-    ...process.env,
-    EXPO_OFFLINE: '1',
-    EXPO_NO_TELEMETRY: '1',
-    EXPO_PUBLIC_SERVER_URL: `http://127.0.0.1:${port}/`,
-    TMPDIR: join(os.tmpdir(), `mirelda-bench-${port}`),
-  };
-  mkdirSync(env.TMPDIR, { recursive: true });
-  execFileSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', web, '--clear', '--source-maps'],
-    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env },
-  );
-  try {
-    reportBundle(web);
-  } catch (error) {
-    console.error(error);
-    failed = true;
-  }
   const folder = join(root, 'bench', 'browser');
   const benches = readdirSync(folder)
     .filter((file) => file.endsWith('.bench.ts'))
     .sort();
-  for (const file of benches) {
+  const named = process.argv.slice(2).filter((arg) => !arg.startsWith('--'));
+  const known = ['bundleSize', ...benches.map((file) => file.replace(/\.bench\.ts$/, ''))];
+  const unknown = named.filter((name) => !known.includes(name));
+  if (unknown.length > 0) {
+    throw new Error(`no browser bench ${unknown.join(', ')}; there are ${known.join(', ')}`);
+  }
+  const chosen = (name) => named.length === 0 || named.includes(name);
+
+  const env = webBuildEnv({
+    serverUrl: `http://127.0.0.1:${port}/`,
+    cacheDir: join(os.tmpdir(), `mirelda-bench-${port}`),
+  });
+  if (exportWeb({ outputDir: web, env, cwd: root, sourceMaps: true, quiet: true }) !== 0) {
+    throw new Error('the web build for the browser benches failed');
+  }
+  if (chosen('bundleSize')) {
+    try {
+      reportBundle(web);
+    } catch (error) {
+      console.error(error);
+      failed = true;
+    }
+  }
+  for (const file of benches.filter((file) => chosen(file.replace(/\.bench\.ts$/, '')))) {
     try {
       execFileSync(process.execPath, ['--import', 'tsx', join(folder, file), String(port), web], {
         cwd: root,

@@ -10,16 +10,21 @@ import {
   REGIONAL_ACCOUNT,
 } from '../simulator/data/demoAccounts';
 import {
-  axeFindings,
   clearProbes,
-  focusInDialog,
   hitBoxProblems,
   probeNames,
   shownPressables,
-  tabStopsUnderOverlay,
   treeProblems,
 } from './a11yProbes';
+import { axeFindings } from './axeFindings';
+import { focusInDialog, tabStopsUnderOverlay } from './focusProbes';
 import { type RunningApp, signIn, type Simulator, startApp } from './harness';
+import { kavonTab } from './pages/kavonTab';
+import { personsTab } from './pages/personsTab';
+import { profileTab } from './pages/profileTab';
+import { button, heading, overlayGone, shown, tabButton, visit, warning } from './pages/screen';
+import { intro, loginPage } from './pages/startScreens';
+import { unitTab } from './pages/unitTab';
 
 interface Screen {
   name: string;
@@ -29,86 +34,36 @@ interface Screen {
   open: (page: Page, simulator: Simulator) => Promise<void>;
 }
 
-const overlayGone = (page: Page) =>
-  page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
-const shown = (locator: Locator) => locator.filter({ visible: true }).first().waitFor();
-const heading = (page: Page, name: string | RegExp) =>
-  page.getByRole('heading', { name, exact: typeof name === 'string' });
-
-async function openTab(page: Page, tab: string): Promise<void> {
-  await page.getByRole('tab', { name: new RegExp(tab) }).click();
-}
-
-async function press(page: Page, name: string | RegExp): Promise<void> {
-  await page.getByRole('button', { name }).filter({ visible: true }).first().click();
-}
-
-async function profile(page: Page): Promise<void> {
-  await shown(page.getByRole('button', { name: /Poslední zprávy/ }));
-  await overlayGone(page);
-}
-
-async function rootUnit(page: Page): Promise<void> {
-  await openTab(page, 'Jednotka');
-  await shown(heading(page, 'Jihomoravský kraj'));
-  await overlayGone(page);
-}
+const rootUnit = unitTab.unit('Jihomoravský kraj');
 
 async function messageList(page: Page): Promise<void> {
-  await profile(page);
-  await press(page, /Poslední zprávy/);
-  await shown(heading(page, 'Zprávy'));
-  await overlayGone(page);
-}
-
-async function kavonMenu(page: Page): Promise<void> {
-  await openTab(page, 'Kavon');
-  await shown(page.getByRole('button', { name: /Statistiky výdajú/ }));
-}
-
-async function personSearch(page: Page): Promise<void> {
-  await openTab(page, 'Osoby');
-  await shown(page.getByRole('textbox', { name: 'Jméno' }));
+  await profileTab.profile.isShown(page);
+  await visit(page, profileTab.messageList);
 }
 
 /** Fills the search form and presses " Hledat ". */
 async function searchFor(page: Page, name: string, inUnits: boolean, inDirectory: boolean) {
-  await personSearch(page);
-  await page.getByRole('textbox', { name: 'Jméno' }).fill(name);
-  await page.getByRole('switch', { name: 'Hledat v jednotkách' }).setChecked(inUnits);
-  await page
-    .getByRole('switch', { name: 'Hledat i ve Brindelském adresáři' })
-    .setChecked(inDirectory);
-  await press(page, 'Hledat');
+  await visit(page, personsTab.search);
+  await personsTab.fill(page, { name, inUnits, inDirectory });
+  await personsTab.results.open(page);
 }
 
 async function searchResults(page: Page, name: string): Promise<void> {
   await searchFor(page, name, true, true);
-  await shown(heading(page, 'Osoby'));
-  await overlayGone(page);
+  await personsTab.results.isShown(page);
 }
 
 /** Every screen there is, each reached as a member would reach it. Adding a screen is one row. */
 const SCREENS: Screen[] = [
-  {
-    name: 'intro',
-    open: (page) => shown(page.getByRole('button', { name: 'Přihlásit se2' })),
-  },
-  {
-    name: 'login page',
-    open: async (page) => {
-      await press(page, 'Přihlásit se2');
-      await page.frameLocator('iframe').getByLabel(/heslo/i).waitFor();
-    },
-  },
-  { name: 'profile', account: MAIN_ACCOUNT, open: profile },
+  { name: 'intro', open: intro.isShown },
+  { name: 'login page', open: (page) => visit(page, loginPage) },
+  { name: 'profile', account: MAIN_ACCOUNT, open: profileTab.profile.isShown },
   {
     name: 'role choice',
     account: MAIN_ACCOUNT,
     open: async (page) => {
-      await profile(page);
-      await press(page, /Vyberte roli/);
-      await shown(page.getByRole('dialog', { name: 'Vyberte roli' }).getByRole('radio'));
+      await profileTab.profile.isShown(page);
+      await visit(page, profileTab.roleChoice);
     },
   },
   { name: 'message list', account: MAIN_ACCOUNT, open: messageList },
@@ -117,56 +72,48 @@ const SCREENS: Screen[] = [
     account: MAIN_ACCOUNT,
     open: async (page) => {
       await messageList(page);
-      await press(page, /^Registrace \d{4}: termín odevzdání/);
-      await shown(heading(page, 'Detail zprávy'));
-      await overlayGone(page);
+      await visit(
+        page,
+        profileTab.message(profileTab.messageRow(/^Registrace \d{4}: termín odevzdání/)),
+      );
     },
   },
   {
     name: 'message, HTML',
     account: MAIN_ACCOUNT,
     open: async (page) => {
-      await profile(page);
-      await press(page, /^Pozvánka na sněm/);
-      await shown(heading(page, 'Detail zprávy'));
-      await overlayGone(page);
+      await profileTab.profile.isShown(page);
+      await visit(page, profileTab.message(profileTab.messageRow(/^Pozvánka na sněm/)));
       await page
         .frameLocator('[data-testid="message-body"]')
         .getByRole('heading', { name: 'Pozvánka na sněm' })
         .waitFor();
     },
   },
-  { name: 'telephony menu', account: MAIN_ACCOUNT, open: kavonMenu },
+  { name: 'telephony menu', account: MAIN_ACCOUNT, open: (page) => visit(page, kavonTab.menu) },
   {
     name: 'expense statistics',
     account: MAIN_ACCOUNT,
     open: async (page) => {
-      await kavonMenu(page);
-      await press(page, /Statistiky výdajú/);
-      await shown(heading(page, 'Statistika výdajú'));
-      await overlayGone(page);
-      await page.getByTestId('chart-legend').waitFor();
+      await visit(page, kavonTab.menu);
+      await visit(page, kavonTab.expenses);
     },
   },
-  { name: 'own unit', account: REGIONAL_ACCOUNT, open: rootUnit },
+  { name: 'own unit', account: REGIONAL_ACCOUNT, open: (page) => visit(page, rootUnit) },
   {
     name: 'sub-unit',
     account: REGIONAL_ACCOUNT,
     open: async (page) => {
-      await rootUnit(page);
-      await press(page, /^Okres Adamov/);
-      await shown(heading(page, 'Okres Adamov'));
-      await overlayGone(page);
-      await shown(page.getByRole('button', { name: /Nadřízená OJ/ }));
+      await visit(page, rootUnit);
+      await visit(page, unitTab.subUnit('Okres Adamov'));
     },
   },
   {
     name: 'persons in functions',
     account: REGIONAL_ACCOUNT,
     open: async (page) => {
-      await rootUnit(page);
-      await press(page, /Osoby ve funkci|Vše/);
-      await shown(heading(page, 'Osoby ve funkci'));
+      await visit(page, rootUnit);
+      await visit(page, unitTab.functions);
       await shown(page.getByRole('button', { name: /Horáček Marek/ }));
     },
   },
@@ -174,44 +121,45 @@ const SCREENS: Screen[] = [
     name: 'unit members',
     account: REGIONAL_ACCOUNT,
     open: async (page) => {
-      await rootUnit(page);
-      await press(page, 'Členové');
-      await shown(heading(page, 'Členové'));
-      await overlayGone(page);
+      await visit(page, rootUnit);
+      await visit(page, unitTab.members);
     },
   },
   {
     name: 'registration statistics',
     account: REGIONAL_ACCOUNT,
     open: async (page) => {
-      await rootUnit(page);
-      await press(page, 'Registrace');
-      await shown(heading(page, 'Statistika registrace'));
-      await overlayGone(page);
+      await visit(page, rootUnit);
+      await visit(page, unitTab.registrations);
     },
   },
   {
     name: 'year choice',
     account: REGIONAL_ACCOUNT,
     open: async (page) => {
-      await rootUnit(page);
-      await press(page, 'Registrace');
+      await visit(page, rootUnit);
+      await unitTab.registrations.open(page);
       await overlayGone(page);
-      await press(page, /Vyberte rok/);
-      await shown(page.getByRole('dialog', { name: 'Vyberte rok' }).getByRole('radio'));
+      await visit(page, unitTab.yearChoice);
     },
   },
   {
     name: 'person detail',
     account: REGIONAL_ACCOUNT,
     open: async (page) => {
-      await rootUnit(page);
-      await press(page, /^Horáček Marek/);
-      await shown(heading(page, 'Detail Osoby'));
+      await visit(page, rootUnit);
+      await visit(
+        page,
+        personsTab.person((page) => button(page, /^Horáček Marek/)),
+      );
       await shown(heading(page, /Členem v Jednotkách/));
     },
   },
-  { name: 'person search', account: REGIONAL_ACCOUNT, open: personSearch },
+  {
+    name: 'person search',
+    account: REGIONAL_ACCOUNT,
+    open: (page) => visit(page, personsTab.search),
+  },
   {
     name: 'search results, both forms',
     account: REGIONAL_ACCOUNT,
@@ -233,7 +181,7 @@ const SCREENS: Screen[] = [
     account: REGIONAL_ACCOUNT,
     open: async (page) => {
       await searchFor(page, '', false, true);
-      await shown(page.getByRole('alertdialog', { name: 'Pozor' }).getByText(/^Nebylo zadáno/));
+      await warning(/^Nebylo zadáno/).isShown(page);
     },
   },
   {
@@ -241,17 +189,17 @@ const SCREENS: Screen[] = [
     account: REGIONAL_ACCOUNT,
     open: async (page) => {
       await searchFor(page, 'Bezdíček', false, false);
-      await shown(page.getByRole('alertdialog', { name: 'Pozor' }).getByText(/^Není povoleno/));
+      await warning(/^Není povoleno/).isShown(page);
     },
   },
   {
     name: 'rights alert',
     account: LIMITED_ACCOUNT,
     open: async (page) => {
-      await openTab(page, 'Jednotka');
+      await tabButton(page, 'Jednotka').click();
       await overlayGone(page);
-      await press(page, 'Členové');
-      await shown(page.getByRole('alertdialog', { name: 'Pozor' }));
+      await unitTab.members.open(page);
+      await warning().isShown(page);
     },
   },
 ];
@@ -345,7 +293,7 @@ describe('under a loading overlay', () => {
       screen: 'a unit',
       method: 'UnitDetail',
       open: async (page: Page) => {
-        await openTab(page, 'Jednotka');
+        await rootUnit.open(page);
         await page.getByTestId('loading-overlay').waitFor();
       },
       beneath: 'Členové',
@@ -356,8 +304,8 @@ describe('under a loading overlay', () => {
       screen: 'the registration statistics',
       method: 'UnitRegistrationMembers',
       open: async (page: Page) => {
-        await rootUnit(page);
-        await press(page, 'Registrace');
+        await visit(page, rootUnit);
+        await unitTab.registrations.open(page);
         await page.getByTestId('loading-overlay').waitFor();
       },
       beneath: 'Vyberte rok',
@@ -411,7 +359,7 @@ describe('a control that acts as a touch starts', () => {
   for (const { way, act } of cases) {
     test(`acts once on ${way}`, TIMEOUT, async () => {
       await withApp(REGIONAL_ACCOUNT, async ({ page, simulator }) => {
-        await rootUnit(page);
+        await visit(page, rootUnit);
         const members = page.getByRole('button', { name: 'Členové' }).filter({ visible: true });
         const before = simulator.controls.callsOf('MembershipAll').length;
         await act(members);

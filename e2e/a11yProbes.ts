@@ -1,63 +1,13 @@
-import { AxeBuilder } from '@axe-core/playwright';
+/**
+ * The controls a screen shows, as a touch and a reader find them: each one's role and name in the
+ * browser's accessibility tree, and its touch box against its neighbours.
+ */
 import type { Page } from 'playwright-core';
 
-/** The colours that the screens must draw as they are, and are read on white only. */
-const PRESCRIBED_COLOURS = new Set(['#ffab2e', '#6880a3', '#7f7f7f']);
-const WHITE = '#ffffff';
+/** The smallest touch box, each way. */
 const MIN_TARGET = 44;
 /** Sub-pixel rounding of the layout. */
 const TOLERANCE = 0.5;
-
-export interface AxeFinding {
-  rule: string;
-  impact: string;
-  /** Each node found, with its colours where contrast is the finding. */
-  targets: string[];
-}
-
-interface ContrastData {
-  fgColor?: string;
-  bgColor?: string;
-}
-
-/**
- * Critical and serious findings of axe-core on the page as it stands. Of the contrast findings,
- * only the nodes whose text is one of the prescribed colours on white are set aside; every other
- * text must pass.
- */
-export async function axeFindings(page: Page): Promise<AxeFinding[]> {
-  // The frames show the information system's own pages (its login page, a message's HTML), which
-  // the app does not write; the frame elements themselves are checked. The default run finishes in
-  // a page of its own, which never answers once a message's sandboxed frame is shown; the legacy
-  // run stays in the app's page, which is all there is to check without the frames.
-  const results = await new AxeBuilder({ page })
-    .options({ iframes: false })
-    .setLegacyMode(true)
-    .analyze();
-  const findings: AxeFinding[] = [];
-  for (const violation of results.violations) {
-    const nodes = violation.nodes.filter((node) => {
-      if (node.impact !== 'critical' && node.impact !== 'serious') return false;
-      if (violation.id !== 'color-contrast') return true;
-      const data = (node.any[0]?.data ?? {}) as ContrastData;
-      const exempt =
-        PRESCRIBED_COLOURS.has(data.fgColor?.toLowerCase() ?? '') &&
-        data.bgColor?.toLowerCase() === WHITE;
-      return !exempt;
-    });
-    if (nodes.length === 0) continue;
-    findings.push({
-      rule: violation.id,
-      impact: nodes[0]?.impact ?? '',
-      targets: nodes.map((node) => {
-        const data = (node.any[0]?.data ?? {}) as ContrastData;
-        const colours = data.fgColor ? ` (${data.fgColor} on ${data.bgColor ?? '?'})` : '';
-        return `${node.target.join(' ')}${colours}: ${node.html.slice(0, 120)}`;
-      }),
-    });
-  }
-  return findings;
-}
 
 const PROBE = 'data-a11y-probe';
 
@@ -312,36 +262,4 @@ export async function clearProbes(page: Page): Promise<void> {
   await page.evaluate((probe) => {
     for (const element of document.querySelectorAll(`[${probe}]`)) element.removeAttribute(probe);
   }, PROBE);
-}
-
-/**
- * What the keyboard focuses in up to `presses` presses of Tab: for each, whether it lies inside
- * the content that the loading overlay covers.
- */
-export async function tabStopsUnderOverlay(page: Page, presses: number): Promise<string[]> {
-  const reached: string[] = [];
-  for (let i = 0; i < presses; i += 1) {
-    await page.keyboard.press('Tab');
-    const beneath = await page.evaluate(() => {
-      const overlay = document.querySelector('[data-testid="loading-overlay"]');
-      const focused = document.activeElement;
-      if (!overlay?.parentElement || !focused || focused === document.body) return undefined;
-      const covered = [...overlay.parentElement.children].filter(
-        (child) => child !== overlay && !child.contains(overlay),
-      );
-      const inside = covered.some((part) => part.contains(focused));
-      return inside ? focused.getAttribute('aria-label') || focused.textContent || '?' : undefined;
-    });
-    if (beneath !== undefined) reached.push(beneath);
-  }
-  return reached;
-}
-
-/** Whether the keyboard's focus lies in the dialog shown on top, if one is shown. */
-export async function focusInDialog(page: Page): Promise<boolean> {
-  return page.evaluate(() => {
-    const dialogs = document.querySelectorAll('[role="dialog"], [role="alertdialog"]');
-    const top = dialogs[dialogs.length - 1];
-    return top === undefined || top.contains(document.activeElement);
-  });
 }

@@ -1,12 +1,13 @@
-import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { type Browser, chromium, type Frame, type Locator, type Page } from 'playwright-core';
+import type { Browser, Frame, Locator, Page } from 'playwright-core';
 
 import { type DemoAccount, MAIN_ACCOUNT } from '../simulator/data/demoAccounts';
-import { startSimulator } from '../simulator/server';
-import { E2E_PORT, E2E_SERVER_URL, E2E_WEB_DIR } from './address.mjs';
+import { type SimulatorOptions, startSimulator } from '../simulator/server';
+import { E2E_PORT, E2E_WEB_DIR } from './address.mjs';
+import { type InitScript, launchChromium, phonePage } from './chromium';
+import { introButton } from './pages/startScreens';
 
 export type Simulator = Awaited<ReturnType<typeof startSimulator>>;
 
@@ -17,37 +18,24 @@ export interface RunningApp {
   close(): Promise<void>;
 }
 
+export interface BrowserAppOptions extends SimulatorOptions {
+  /** Run in the page before the app's first script. */
+  readonly initScripts?: readonly InitScript[];
+}
+
 const WEB_ROOT = path.resolve(__dirname, '..', E2E_WEB_DIR);
 export const ARTIFACTS = path.resolve(__dirname, 'artifacts');
 
-function chromiumPath(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return configured;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-    encoding: 'utf8',
-  }).trim();
-}
-
-/** The simulator serving the web build, and a fresh browser page on the app's start screen. */
-export async function startApp(): Promise<RunningApp> {
-  if (!existsSync(path.join(WEB_ROOT, 'index.html'))) {
-    throw new Error(`${E2E_WEB_DIR} is missing: run the browser tests with "npm run test:e2e".`);
-  }
-  const simulator = await startSimulator({ port: E2E_PORT, webRoot: WEB_ROOT });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+/** The simulator serving a web build, and Chromium's phone-sized page on the app's start screen. */
+export async function startBrowserApp(options: BrowserAppOptions): Promise<RunningApp> {
+  const { initScripts, ...simulatorOptions } = options;
+  const simulator = await startSimulator(simulatorOptions);
+  const browser = await launchChromium().catch(async (error: unknown) => {
+    await simulator.close();
+    throw error;
   });
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-  const page = await context.newPage();
-  await page.goto(E2E_SERVER_URL);
+  const page = await phonePage(browser, initScripts);
+  await page.goto(simulator.url);
   return {
     page,
     browser,
@@ -59,6 +47,14 @@ export async function startApp(): Promise<RunningApp> {
   };
 }
 
+/** The simulator serving the browser tests' web build, and a fresh page on the start screen. */
+export async function startApp(): Promise<RunningApp> {
+  if (!existsSync(path.join(WEB_ROOT, 'index.html'))) {
+    throw new Error(`${E2E_WEB_DIR} is missing: run the browser tests with "npm run test:e2e".`);
+  }
+  return startBrowserApp({ port: E2E_PORT, webRoot: WEB_ROOT });
+}
+
 /** The login page inside the app's web view. */
 export async function loginFrame(page: Page): Promise<Frame> {
   const handle = await page.waitForSelector('iframe');
@@ -67,17 +63,31 @@ export async function loginFrame(page: Page): Promise<Frame> {
   return frame;
 }
 
+/** Opens the login page from the intro and fills in the account's name and password. */
+export async function fillLogin(
+  page: Page,
+  account: DemoAccount,
+  password = account.password,
+): Promise<Frame> {
+  await introButton(page).click();
+  const frame = await loginFrame(page);
+  await frame.getByLabel(/uživatel/i).fill(account.login);
+  await frame.getByLabel(/heslo/i).fill(password);
+  return frame;
+}
+
+/** The login page's own button, which sends what is filled in. */
+export const loginButton = (frame: Frame): Locator =>
+  frame.getByRole('button', { name: /přihlásit/i });
+
 /** Opens the login page from the intro and sends the account's name and password on it. */
 export async function submitLogin(
   page: Page,
   account: DemoAccount,
   password = account.password,
 ): Promise<Frame> {
-  await page.getByRole('button', { name: 'Přihlásit se2' }).click();
-  const frame = await loginFrame(page);
-  await frame.getByLabel(/uživatel/i).fill(account.login);
-  await frame.getByLabel(/heslo/i).fill(password);
-  await frame.getByRole('button', { name: /přihlásit/i }).click();
+  const frame = await fillLogin(page, account, password);
+  await loginButton(frame).click();
   return frame;
 }
 

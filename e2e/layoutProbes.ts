@@ -85,7 +85,13 @@ export async function layoutProblems(page: Page, minGap = 0): Promise<LayoutProb
   // page lacks.
   return page.evaluate((gap) => {
     const width = document.documentElement.clientWidth;
-    const boxes: { box: TextBox; shown: TextBox; sideways: boolean; parent: Element }[] = [];
+    const boxes: {
+      box: TextBox;
+      shown: TextBox;
+      sideways: boolean;
+      parent: Element;
+      node: Node;
+    }[] = [];
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const text = node.textContent?.trim() ?? '';
@@ -139,6 +145,7 @@ export async function layoutProblems(page: Page, minGap = 0): Promise<LayoutProb
           shown,
           sideways,
           parent,
+          node,
         });
       }
     }
@@ -155,6 +162,9 @@ export async function layoutProblems(page: Page, minGap = 0): Promise<LayoutProb
         const across = Math.min(a.right, b.right) - Math.max(a.left, b.left);
         const down = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
         if (down <= 1 || a.right <= a.left || b.right <= b.left) continue;
+        // A text cut short after some lines gives its last shown line twice, whole and shortened
+        // to its ellipsis; the lines of one text are never drawn over each other.
+        if (one.node === other.node) continue;
         const nested = one.parent.contains(other.parent) || other.parent.contains(one.parent);
         if (across > 1 || (!nested && across > -gap)) overlaps.push([a, b]);
       }

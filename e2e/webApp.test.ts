@@ -7,6 +7,7 @@ import type { Page, Response } from 'playwright-core';
 
 import { REGIONAL_ACCOUNT } from '../simulator/data/demoAccounts';
 import { E2E_PORT, E2E_SERVER_URL } from './address.mjs';
+import { phonePage } from './chromium';
 import { type RunningApp, screenshot, signIn, startApp } from './harness';
 
 let app: RunningApp;
@@ -171,8 +172,7 @@ describe('the browser’s back and forward', () => {
   let page: Page;
 
   before(async () => {
-    const context = await app.browser.newContext({ viewport: { width: 412, height: 860 } });
-    page = await context.newPage();
+    page = await phonePage(app.browser);
     await page.goto(E2E_SERVER_URL);
     await signIn(page, REGIONAL_ACCOUNT);
   });
@@ -318,8 +318,7 @@ describe('addresses', () => {
 
 describe('one origin', () => {
   test('the app opened as localhost moves to its own address and signs in there', async () => {
-    const context = await app.browser.newContext({ viewport: { width: 412, height: 860 } });
-    const page = await context.newPage();
+    const page = await phonePage(app.browser);
     try {
       await page.goto(`http://localhost:${E2E_PORT}/Profil?x=1`);
       assert.equal(page.url(), `${E2E_SERVER_URL}Profil?x=1`);
@@ -327,7 +326,7 @@ describe('one origin', () => {
       await signIn(page);
       assert.equal(new URL(page.url()).origin, new URL(E2E_SERVER_URL).origin);
     } finally {
-      await context.close();
+      await page.context().close();
     }
   });
 });

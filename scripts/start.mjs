@@ -1,24 +1,17 @@
 // Builds the web app and serves it together with the simulated information system.
 // One process tree: Ctrl-C stops the simulator too.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
+
+import { exportWeb, webBuildEnv } from './exportWeb.mjs';
 
 const port = process.env.SIMULATOR_PORT ?? '8750';
 // The app is built for the address the simulator answers under; other names are redirected to it.
 const serverUrl = process.env.EXPO_PUBLIC_SERVER_URL ?? `http://127.0.0.1:${port}/`;
-const env = {
-  ...process.env,
-  EXPO_OFFLINE: '1',
-  EXPO_NO_TELEMETRY: '1',
-  EXPO_PUBLIC_SERVER_URL: serverUrl,
-};
+const env = webBuildEnv({ serverUrl });
 
 console.log('Building the web app…');
-const build = spawnSync(
-  'npx',
-  ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
-  { stdio: 'inherit', env },
-);
-if (build.status !== 0) process.exit(build.status ?? 1);
+const built = exportWeb({ outputDir: 'dist', env });
+if (built !== 0) process.exit(built);
 
 // Node itself runs the simulator (tsx as a loader), so a forwarded signal reaches it directly.
 const simulator = spawn(

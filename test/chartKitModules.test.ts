@@ -3,7 +3,7 @@ import { dirname, join } from 'node:path';
 
 import ts from 'typescript';
 
-import { CHART_KIT_MODULES } from '../chartKitModules';
+import { CHART_KIT_MODULES } from '../scripts/metro/chartKitModules';
 
 interface Resolution {
   type: string;

@@ -1,11 +1,10 @@
-import { execFileSync } from 'node:child_process';
+import type { CDPSession, Page } from 'playwright-core';
 
-import { type CDPSession, chromium, type Page } from 'playwright-core';
-
+import { TSX_NAME_HELPER } from '../../e2e/chromium';
+import { startBrowserApp } from '../../e2e/harness';
 import type { Controls } from '../../simulator/controls';
 import { demoFacts } from '../../simulator/data/demoFacts';
 import { DEFAULT_SEED, generateWorld } from '../../simulator/data/generateWorld';
-import { startSimulator } from '../../simulator/server';
 import { keepLongTasks, readContent } from './contentProbes';
 import { addSmallUnitMembers } from './startBenchApp';
 
@@ -17,6 +16,8 @@ export interface ContentBenchApp {
   readonly cdp: CDPSession;
   readonly controls: Controls;
   readonly url: string;
+  /** The region that the official's unit tab opens on, as its heading names it. */
+  readonly rootUnitName: string;
   /** The region's sub-unit that the bench gives fifty members, as its row names it. */
   readonly smallUnitName: string;
   /**
@@ -35,53 +36,30 @@ export async function startContentBenchApp(
   const world = generateWorld(DEFAULT_SEED);
   const { landmarks } = demoFacts(world);
   addSmallUnitMembers(world, landmarks.quietDistrict, landmarks.largeRegion);
-  const simulator = await startSimulator({
+  const app = await startBrowserApp({
     world,
     port,
     webRoot,
     tokenLifetimeMs: LOGIN_LIFETIME_MS,
+    initScripts: [
+      TSX_NAME_HELPER,
+      keepLongTasks,
+      // The content watch reads the screen with it; a page function cannot reach a module's others.
+      `globalThis.benchReadContent = ${readContent.toString()};`,
+    ],
   });
-  const executablePath =
-    process.env.CHROMIUM_PATH ??
-    execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-      encoding: 'utf8',
-    }).trim();
-  const browser = await chromium
-    .launch({
-      executablePath,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-      ],
-    })
-    .catch(async (error: unknown) => {
-      await simulator.close();
-      throw error;
-    });
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-  const page = await context.newPage();
-  // tsx names the functions it compiles with a helper that pages lack; probes are run in pages.
-  await page.addInitScript('globalThis.__name = (target) => target;');
-  await page.addInitScript(keepLongTasks);
-  // The content watch reads the screen with it; a page function cannot reach a module's others.
-  await page.addInitScript(`globalThis.benchReadContent = ${readContent.toString()};`);
-  const cdp = await context.newCDPSession(page);
-  await page.goto(simulator.url);
+  const { page, simulator } = app;
   return {
     page,
-    cdp,
+    cdp: await page.context().newCDPSession(page),
     controls: simulator.controls,
     url: simulator.url,
+    rootUnitName: world.unit(landmarks.largeRegion)?.displayName ?? '',
     smallUnitName: world.unit(landmarks.quietDistrict)?.displayName ?? '',
     nameForms: world.accounts.flatMap((account) => {
       const person = world.person(account.personId);
       return person ? [[world.fullName(person), world.displayName(person)]] : [];
     }),
-    async close() {
-      await browser.close();
-      await simulator.close();
-    },
+    close: app.close,
   };
 }

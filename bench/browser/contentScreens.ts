@@ -1,7 +1,11 @@
-import type { ElementHandle, Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { loginFrame } from '../../e2e/harness';
-import type { DemoAccount } from '../../simulator/data/demoAccounts';
+import { loginButton, loginFrame } from '../../e2e/harness';
+import { kavonTab } from '../../e2e/pages/kavonTab';
+import { personsTab } from '../../e2e/pages/personsTab';
+import { profileTab } from '../../e2e/pages/profileTab';
+import { back, touch, visit } from '../../e2e/pages/screen';
+import { unitTab } from '../../e2e/pages/unitTab';
 import { reportTouchToApp } from './contentProbes';
 
 /** One screen of the app as the bench opens it: the touch that opens it and the way back. */
@@ -22,78 +26,11 @@ export interface ContentScreen {
   leave(page: Page): Promise<void>;
 }
 
-export const PROMPT = 'Zadej jméno nebo přezdívka dané osoby:';
-
-/** Of the controls the locator finds, the one drawn on top at its centre. */
-async function onTop(locator: Locator): Promise<ElementHandle> {
-  await locator.first().waitFor({ state: 'attached' });
-  for (const candidate of await locator.all()) {
-    // A control of a screen that is leaving may go at any moment: it is then not the one.
-    const drawn = await candidate
-      .evaluate((element) => {
-        element.scrollIntoView({ block: 'nearest' });
-        const box = element.getBoundingClientRect();
-        if (box.width === 0 || box.height === 0) return false;
-        const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-        return top !== null && element.contains(top);
-      })
-      .catch(() => false);
-    const handle = drawn ? await candidate.elementHandle().catch(() => null) : null;
-    if (handle) return handle;
-  }
-  throw new Error(`${locator.toString()} is not drawn on top`);
-}
-
-/** A touch as a finger gives it: down and up on the control's centre. */
-export async function touch(page: Page, locator: Locator): Promise<void> {
-  const control = await onTop(locator);
-  const box = await control.boundingBox();
-  if (!box) throw new Error('the control is not drawn');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.mouse.up();
-}
-
-async function back(page: Page): Promise<void> {
-  const link = await onTop(page.getByRole('link', { name: /^Zpět/ }));
-  await link.click();
-  // The link leaves with its screen's header.
-  await link.waitForElementState('hidden');
-}
-
-const button = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name, exact: typeof name === 'string' });
-
-/** Opens the login page from the intro and fills it in, ready for the touch on its button. */
-export async function fillLogin(page: Page, account: DemoAccount): Promise<void> {
-  await page.getByRole('button', { name: 'Přihlásit se2' }).click();
-  const frame = await loginFrame(page);
-  await frame.getByLabel(/uživatel/i).fill(account.login);
-  await frame.getByLabel(/heslo/i).fill(account.password);
-}
-
 /** The touch on the login page's button, reported to the app's page as the watch's start. */
 export async function submitLogin(page: Page): Promise<void> {
   const frame = await loginFrame(page);
   await frame.evaluate(reportTouchToApp);
-  await touch(page, frame.getByRole('button', { name: /přihlásit/i }));
-}
-
-export async function signOut(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: /Kavon/ }).click();
-  await button(page, 'Odhlásit se').click();
-  await page.getByRole('button', { name: 'Přihlásit se2' }).waitFor({ timeout: 15_000 });
-}
-
-/** The first message row of the profile: the first control below the heading of the list. */
-async function firstMessageRow(page: Page): Promise<Locator> {
-  const heading = await button(page, 'Poslední zprávy').boundingBox();
-  if (!heading) throw new Error('the latest messages are not drawn');
-  for (const row of await page.getByRole('button').all()) {
-    const box = await row.boundingBox();
-    if (box && box.y >= heading.y + heading.height - 1) return row;
-  }
-  throw new Error('the profile lists no message');
+  await touch(page, loginButton(frame));
 }
 
 /** The screens of the profile and telephony tabs, read as the member with messages and bills. */
@@ -113,7 +50,7 @@ export const MEMBER_SCREENS: readonly ContentScreen[] = [
     roundTrips: 1,
     chain: 'messages',
     wholeScreen: false,
-    open: (page) => touch(page, button(page, 'Poslední zprávy')),
+    open: (page) => profileTab.messageList.open(page, touch),
     leave: back,
   },
   {
@@ -123,7 +60,7 @@ export const MEMBER_SCREENS: readonly ContentScreen[] = [
     chain: 'refresh > messages',
     wholeScreen: false,
     prepare: (page) => page.evaluate(() => localStorage.setItem('DATE_LOGOUT', String(Date.now()))),
-    open: (page) => touch(page, button(page, 'Poslední zprávy')),
+    open: (page) => profileTab.messageList.open(page, touch),
     leave: back,
   },
   {
@@ -132,7 +69,7 @@ export const MEMBER_SCREENS: readonly ContentScreen[] = [
     roundTrips: 1,
     chain: 'message',
     wholeScreen: true,
-    open: async (page) => touch(page, await firstMessageRow(page)),
+    open: (page) => profileTab.message(profileTab.firstMessageRow).open(page, touch),
     leave: back,
   },
   {
@@ -141,8 +78,8 @@ export const MEMBER_SCREENS: readonly ContentScreen[] = [
     roundTrips: 2,
     chain: 'invoices > items of the three newest (together)',
     wholeScreen: true,
-    prepare: (page) => page.getByRole('tab', { name: /Kavon/ }).click(),
-    open: (page) => touch(page, button(page, 'Statistiky výdajú')),
+    prepare: (page) => kavonTab.menu.open(page),
+    open: (page) => kavonTab.expenses.open(page, touch),
     leave: back,
   },
 ];
@@ -150,16 +87,39 @@ export const MEMBER_SCREENS: readonly ContentScreen[] = [
 /** The directory entry whose normal-size photo is about 1.5 MB of JPEG. */
 const LARGE_PHOTO_PERSON = 'Hledáčková Kamila';
 
-const firstResult = (page: Page): Locator =>
-  page.locator('[data-testid="search-results"] [role="button"]').first();
-
 async function search(page: Page, name: string): Promise<void> {
-  await page.getByText(PROMPT).waitFor();
-  await page.getByRole('textbox', { name: 'Jméno' }).fill(name);
+  await personsTab.search.isShown(page);
+  await personsTab.fill(page, { name });
+}
+
+/** Searches for the person and touches the first result, the person's detail. */
+function personDetail(key: string, label: string, name: string): ContentScreen {
+  return {
+    key,
+    label,
+    roundTrips: 1,
+    chain: 'seven loads (together)',
+    wholeScreen: true,
+    prepare: async (page) => {
+      await search(page, name);
+      await personsTab.results.open(page, touch);
+      await personsTab.firstResult(page).waitFor();
+    },
+    open: (page) => personsTab.person(personsTab.firstResult).open(page, touch),
+    leave: async (page) => {
+      await back(page);
+      await back(page);
+    },
+  };
 }
 
 /** The screens of the unit and persons tabs, read as the region's official. */
-export function officialScreens(smallUnitName: string): readonly ContentScreen[] {
+export function officialScreens(names: {
+  /** The official's own unit, which the unit tab opens on. */
+  readonly rootUnit: string;
+  /** Its sub-unit that the bench gives fifty members. */
+  readonly smallUnit: string;
+}): readonly ContentScreen[] {
   return [
     {
       key: 'unit',
@@ -167,7 +127,7 @@ export function officialScreens(smallUnitName: string): readonly ContentScreen[]
       roundTrips: 2,
       chain: 'detail, contacts, functions, sub-units (together) > superior unit',
       wholeScreen: true,
-      open: (page) => touch(page, page.getByRole('tab', { name: /Jednotka/ })),
+      open: (page) => unitTab.unit(names.rootUnit).open(page, touch),
       leave: async () => {},
     },
     {
@@ -176,7 +136,7 @@ export function officialScreens(smallUnitName: string): readonly ContentScreen[]
       roundTrips: 0,
       chain: 'none: the unit screen holds the list',
       wholeScreen: false,
-      open: (page) => touch(page, button(page, /^Osoby ve funkci/)),
+      open: (page) => unitTab.functions.open(page, touch),
       leave: back,
     },
     {
@@ -185,7 +145,7 @@ export function officialScreens(smallUnitName: string): readonly ContentScreen[]
       roundTrips: 1,
       chain: 'members',
       wholeScreen: false,
-      open: (page) => touch(page, button(page, 'Členové')),
+      open: (page) => unitTab.members.open(page, touch),
       leave: back,
     },
     {
@@ -194,7 +154,7 @@ export function officialScreens(smallUnitName: string): readonly ContentScreen[]
       roundTrips: 2,
       chain: 'registrations > figures of the newest',
       wholeScreen: true,
-      open: (page) => touch(page, button(page, 'Registrace')),
+      open: (page) => unitTab.registrations.open(page, touch),
       leave: back,
     },
     {
@@ -203,7 +163,7 @@ export function officialScreens(smallUnitName: string): readonly ContentScreen[]
       roundTrips: 2,
       chain: 'detail, contacts, functions, sub-units (together) > superior unit',
       wholeScreen: true,
-      open: (page) => touch(page, button(page, new RegExp(`^${smallUnitName}`))),
+      open: (page) => unitTab.subUnit(names.smallUnit).open(page, touch),
       leave: async () => {},
     },
     {
@@ -212,7 +172,7 @@ export function officialScreens(smallUnitName: string): readonly ContentScreen[]
       roundTrips: 1,
       chain: 'members',
       wholeScreen: false,
-      open: (page) => touch(page, button(page, 'Členové')),
+      open: (page) => unitTab.members.open(page, touch),
       leave: async (page) => {
         await back(page);
         await back(page);
@@ -225,14 +185,10 @@ export function officialScreens(smallUnitName: string): readonly ContentScreen[]
       chain: 'directory search',
       wholeScreen: false,
       prepare: async (page) => {
-        await page.getByRole('tab', { name: /Osoby/ }).click();
-        await page.getByText(PROMPT).waitFor();
-        await page
-          .getByRole('switch', { name: 'Hledat i ve Brindelském adresáři' })
-          .setChecked(true);
-        await search(page, 'Dvořák Lia');
+        await visit(page, personsTab.search);
+        await personsTab.fill(page, { name: 'Dvořák Lia', inDirectory: true });
       },
-      open: (page) => touch(page, button(page, 'Hledat')),
+      open: (page) => personsTab.results.open(page, touch),
       leave: back,
     },
     {
@@ -242,42 +198,10 @@ export function officialScreens(smallUnitName: string): readonly ContentScreen[]
       chain: 'directory search',
       wholeScreen: false,
       prepare: (page) => search(page, 'Dvořák'),
-      open: (page) => touch(page, button(page, 'Hledat')),
+      open: (page) => personsTab.results.open(page, touch),
       leave: back,
     },
-    {
-      key: 'person',
-      label: 'person detail (with photo)',
-      roundTrips: 1,
-      chain: 'seven loads (together)',
-      wholeScreen: true,
-      prepare: async (page) => {
-        await search(page, 'Bezdíček');
-        await touch(page, button(page, 'Hledat'));
-        await firstResult(page).waitFor();
-      },
-      open: (page) => touch(page, firstResult(page)),
-      leave: async (page) => {
-        await back(page);
-        await back(page);
-      },
-    },
-    {
-      key: 'personLargePhoto',
-      label: 'person detail, 1.5 MB photo',
-      roundTrips: 1,
-      chain: 'seven loads (together)',
-      wholeScreen: true,
-      prepare: async (page) => {
-        await search(page, LARGE_PHOTO_PERSON);
-        await touch(page, button(page, 'Hledat'));
-        await firstResult(page).waitFor();
-      },
-      open: (page) => touch(page, firstResult(page)),
-      leave: async (page) => {
-        await back(page);
-        await back(page);
-      },
-    },
+    personDetail('person', 'person detail (with photo)', 'Bezdíček'),
+    personDetail('personLargePhoto', 'person detail, 1.5 MB photo', LARGE_PHOTO_PERSON),
   ];
 }

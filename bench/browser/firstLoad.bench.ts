@@ -10,15 +10,15 @@
  * Usage: node --import tsx bench/browser/firstLoad.bench.ts <port> <web build folder>; loads of each
  * way: BENCH_FIRST_LOAD_RUNS (default 5).
  */
-import { execFileSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { type Browser, chromium } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
+import { launchChromium, phonePage } from '../../e2e/chromium';
 import { startSimulator } from '../../simulator/server';
-import { median } from './statistics';
+import { median } from '../percentile';
 
 const RUNS = Number(process.env.BENCH_FIRST_LOAD_RUNS ?? 5);
 const LATENCY_MS = 300;
@@ -67,22 +67,10 @@ interface PageMarks {
   intro?: number;
 }
 
-async function launch(): Promise<Browser> {
-  const executablePath =
-    process.env.CHROMIUM_PATH ??
-    execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-      encoding: 'utf8',
-    }).trim();
-  return chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
-  });
-}
-
 async function loadOnce(browser: Browser, url: string): Promise<FirstLoad> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const page = await phonePage(browser, [PROBE]);
+  const context = page.context();
   try {
-    const page = await context.newPage();
     const network = await context.newCDPSession(page);
     await network.send('Network.enable');
     await network.send('Network.setCacheDisabled', { cacheDisabled: true });
@@ -92,7 +80,6 @@ async function loadOnce(browser: Browser, url: string): Promise<FirstLoad> {
       downloadThroughput: BYTES_PER_SECOND,
       uploadThroughput: BYTES_PER_SECOND,
     });
-    await page.addInitScript(PROBE);
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction(
       () =>
@@ -178,7 +165,7 @@ async function main(): Promise<boolean> {
   if (!portText || !webRoot) throw new Error('usage: firstLoad.bench.ts <port> <web build folder>');
   const port = Number(portText);
   const plainRoot = buildWithoutSplash(webRoot);
-  const browser = await launch();
+  const browser = await launchChromium();
   try {
     const before = await measure(browser, port, plainRoot, false);
     const after = await measure(browser, port, webRoot, true);

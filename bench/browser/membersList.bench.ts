@@ -10,10 +10,10 @@ import type { Page } from 'playwright-core';
 
 import { signIn } from '../../e2e/harness';
 import { REGIONAL_ACCOUNT } from '../../simulator/data/demoAccounts';
+import { median, percentile } from '../percentile';
 import { ms, PHASES, tableRow } from './openTimingTable';
 import { armOpenWatch, openedMs, type OpenTiming, scrollToEnd } from './pageProbes';
 import { type BenchUnit, startBenchApp } from './startBenchApp';
-import { median, percentile } from './statistics';
 
 const LATENCY_MS = 100;
 const OPEN_RUNS = Number(process.env.BENCH_OPEN_RUNS ?? 7);
@@ -117,7 +117,7 @@ async function main(): Promise<boolean> {
         row([
           label,
           ms(median(values)),
-          ms(percentile(values, 90)),
+          ms(percentile(values, 0.9)),
           ms(Math.max(...values)),
           String(values.length),
         ]),

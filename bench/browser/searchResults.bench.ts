@@ -11,14 +11,15 @@
 import type { Page } from 'playwright-core';
 
 import { signIn } from '../../e2e/harness';
+import { PROMPT } from '../../e2e/pages/personsTab';
 import { REGIONAL_ACCOUNT } from '../../simulator/data/demoAccounts';
 import { DEFAULT_SEED, generateWorld } from '../../simulator/data/generateWorld';
 import { searchResults } from '../../simulator/services/personRows';
+import { median, percentile } from '../percentile';
 import { ms, PHASES, tableRow } from './openTimingTable';
 import type { OpenTiming } from './pageProbes';
 import { armSearchWatch, scrollResultsToEnd, searchShownMs } from './searchProbes';
 import { startBenchApp } from './startBenchApp';
-import { median, percentile } from './statistics';
 
 const LATENCY_MS = 100;
 const OPEN_RUNS = Number(process.env.BENCH_OPEN_RUNS ?? 7);
@@ -39,8 +40,6 @@ function directoryFinds(...names: string[]): number[] {
   const listed = [...world.persons.values()].filter((person) => person.inCatalog);
   return names.map((name) => searchResults(world, listed, name).length);
 }
-
-const PROMPT = 'Zadej jméno nebo přezdívka dané osoby:';
 
 async function backToForm(page: Page): Promise<void> {
   await page.getByRole('link', { name: /^Zpět/ }).filter({ visible: true }).first().click();
@@ -121,7 +120,7 @@ async function main(): Promise<boolean> {
         row([
           label,
           ms(median(values)),
-          ms(percentile(values, 90)),
+          ms(percentile(values, 0.9)),
           ms(Math.max(...values)),
           String(values.length),
         ]),

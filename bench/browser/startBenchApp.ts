@@ -1,12 +1,11 @@
-import { execFileSync } from 'node:child_process';
+import type { Page } from 'playwright-core';
 
-import { type Browser, chromium, type Page } from 'playwright-core';
-
+import { TSX_NAME_HELPER } from '../../e2e/chromium';
+import { startBrowserApp } from '../../e2e/harness';
 import type { Controls } from '../../simulator/controls';
 import { demoFacts } from '../../simulator/data/demoFacts';
 import { DEFAULT_SEED, generateWorld } from '../../simulator/data/generateWorld';
 import type { World } from '../../simulator/data/World';
-import { startSimulator } from '../../simulator/server';
 
 /** How many members the bench's small unit lists, a troop-sized unit of the region. */
 export const SMALL_UNIT_MEMBERS = 50;
@@ -47,18 +46,6 @@ function benchUnit(world: World, id: number): BenchUnit {
   return { id, name: world.unit(id)?.displayName ?? '', memberNames: names };
 }
 
-async function launch(): Promise<Browser> {
-  const executablePath =
-    process.env.CHROMIUM_PATH ??
-    execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-      encoding: 'utf8',
-    }).trim();
-  return chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
-  });
-}
-
 /** The simulator serving the bench's web build, and a phone-sized page on the start screen. */
 export async function startBenchApp(port: number, webRoot: string): Promise<BenchApp> {
   const world = generateWorld(DEFAULT_SEED);
@@ -66,24 +53,17 @@ export async function startBenchApp(port: number, webRoot: string): Promise<Benc
   addSmallUnitMembers(world, landmarks.quietDistrict, landmarks.largeRegion);
   const large = benchUnit(world, landmarks.largeRegion);
   const small = benchUnit(world, landmarks.quietDistrict);
-  const simulator = await startSimulator({ world, port, webRoot });
-  const browser = await launch().catch(async (error: unknown) => {
-    await simulator.close();
-    throw error;
+  const { page, simulator, close } = await startBrowserApp({
+    world,
+    port,
+    webRoot,
+    initScripts: [TSX_NAME_HELPER],
   });
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-  const page = await context.newPage();
-  // tsx names the functions it compiles with a helper that pages lack; probes are run in pages.
-  await page.addInitScript('globalThis.__name = (target) => target;');
-  await page.goto(`http://127.0.0.1:${port}/`);
   return {
     page,
     controls: simulator.controls,
     large,
     small,
-    async close() {
-      await browser.close();
-      await simulator.close();
-    },
+    close,
   };
 }

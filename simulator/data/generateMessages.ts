@@ -49,8 +49,21 @@ const HOSTILE_BODY =
   '<p>S pozdravem<br>Ústředí</p>';
 
 /**
- * The messages of one user, newest first: unread and read, plain text and HTML, two archived, and
- * a hostile one oldest of all.
+ * An HTML mail that hides a whole document in a frame's text: a picture and a refresh whose name is
+ * written with a character reference, so that it reads as a refresh only inside the frame.
+ */
+const NESTED_DOCUMENT_BODY =
+  '<p>Dobrý den, v rámečku najdete pozvánku na veletrh.</p>' +
+  '<iframe width="300" height="200" srcdoc="' +
+  '&lt;p&gt;Pozvánka z rámečku&lt;/p&gt;' +
+  '&lt;img src=&quot;https://utocnik.example.net/ramecek.png&quot; alt=&quot;pozvánka&quot;&gt;' +
+  '&lt;meta http&#45;equiv=&quot;refresh&quot; content=&quot;1;url=https://utocnik.example.net/z-ramecku&quot;&gt;' +
+  '"></iframe>' +
+  '<p>S pozdravem<br>Veletržní správa</p>';
+
+/**
+ * The messages of one user, newest first: unread and read, plain text and HTML, two archived, a
+ * hostile one oldest of all, and one more hostile one just newer than it.
  */
 export function generateMessages(faker: Faker, world: World, userId: number, places: Places): void {
   const { home, district, farTroop } = places;
@@ -273,4 +286,14 @@ export function generateMessages(faker: Faker, world: World, userId: number, pla
     group: 'Orvald – ústředí',
   };
   world.messages.set(hostile.id, hostile);
+
+  // Generated last and dated without a draw, so that every record before it stays as it was.
+  const nestedDocument: Message = {
+    ...hostile,
+    id: hostile.id + 1,
+    dateCreate: creationTime(new Date(moment - 29 * 86_400_000), ''),
+    subject: 'Přeposláno: pozvánka na veletrh',
+    body: NESTED_DOCUMENT_BODY,
+  };
+  world.messages.set(nestedDocument.id, nestedDocument);
 }

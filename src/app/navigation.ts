@@ -21,13 +21,20 @@ export type ProfileStackParamList = {
   Zprava: { id: string; onGoBack: () => void };
 };
 
+/**
+ * What a unit screen's list holds: nothing yet (one fresh record), the marker of an answer without
+ * entries, or the answer's entries. Told apart by this, not by a first record's ID: an entry that
+ * came without an ID element has the fresh record's ID too.
+ */
+export type ListContent = 'fresh' | 'none' | 'entries';
+
 /** The root unit screen shows the user's own unit; every pushed one names its unit. */
 export const OWN_UNIT = -1;
 
 export type UnitStackParamList = {
   JednotkaView: { unitId: typeof OWN_UNIT | string; headerShown: boolean };
-  /** Every function record of the unit, in the order of the answer. */
-  OsobyFunkci: { funkce: readonly FunctionAllOutput[] };
+  /** Every function record of the unit, in the order of the answer, and what the list holds. */
+  OsobyFunkci: { funkce: readonly FunctionAllOutput[]; obsah: ListContent };
   ClenoveJednotky: { unitId: string };
   Registrace: { unitId: string };
   Osoba: { id: string };

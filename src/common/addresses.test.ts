@@ -1,4 +1,4 @@
-import { webAddress } from './addresses';
+import { mailAddress, mapAddress, photoAddress, telephoneAddress, webAddress } from './addresses';
 
 describe('webAddress', () => {
   test.each([
@@ -14,5 +14,18 @@ describe('webAddress', () => {
     ['   ', ''],
   ])('the web contact %j opens %j', (value, address) => {
     expect(webAddress(value)).toBe(address);
+  });
+});
+
+describe('addresses handed out', () => {
+  // The service's texts are joined as they stand, spaces and commas too: the opener decides.
+  test.each([
+    [telephoneAddress('+420 541 000 111'), 'tel:+420 541 000 111'],
+    [mailAddress('vedeni@example.cz'), 'mailto:vedeni@example.cz'],
+    [mapAddress('Lipová 12, Brno'), 'geo:0,0?q=Lipová 12, Brno'],
+    [mapAddress(''), 'geo:0,0?q='],
+    [photoAddress('/9j/4AAQ'), 'data:image/jpg;base64,/9j/4AAQ'],
+  ])('%j', (built, address) => {
+    expect(built).toBe(address);
   });
 });

@@ -78,7 +78,7 @@ export type ReadResponseText = (response: Response) => Promise<string>;
 
 /**
  * The address an image view draws a photo from, given its data address; absent while there is
- * none, or while it is being made ready.
+ * none, while it is being made ready, and when its content cannot be read.
  */
 export type UsePhotoUri = (dataUri: string | undefined) => string | undefined;
 

@@ -16,11 +16,12 @@ describe('getPersonPhoto', () => {
   });
 
   test.each([
-    ['a missing person id', undefined],
-    ['an empty person id', ''],
-  ])('%s is left out of the envelope, not sent empty', async (_case, personId) => {
-    const withoutId = golden('PersonPhoto', 'request.xml').replace('<ID>51234</ID>', '');
-    server.expect({ method: 'PersonPhoto', request: withoutId });
+    ['a missing person id is left out', undefined, ''],
+    // As the person detail's other loads send an empty route id.
+    ['an empty person id is sent empty', '', '<ID></ID>'],
+  ])('%s', async (_case, personId, sent) => {
+    const request = golden('PersonPhoto', 'request.xml').replace('<ID>51234</ID>', sent);
+    server.expect({ method: 'PersonPhoto', request });
     await getPersonPhoto(personId, 'normal', new PersonPhotoOutput());
   });
 });

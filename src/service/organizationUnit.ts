@@ -157,7 +157,10 @@ export function getPersonOffers(
   return callWithToken(OFFER_ALL, new OfferAll(APP_ID, undefined, personId), template);
 }
 
-/** A person id that is missing or empty is left out of the request rather than sent empty. */
+/**
+ * The id goes into the request as given, the empty one too, as every other person load sends it;
+ * only a missing one (the user's own, when the store holds none) is left out.
+ */
 export function getPersonPhoto(
   personId: string | undefined,
   size: string,
@@ -168,7 +171,7 @@ export function getPersonPhoto(
     (details) =>
       withStored(new PersonPhoto(APP_ID, undefined, undefined, size), {
         ID_Login: details.token,
-        ID: personId === '' ? undefined : personId,
+        ID: personId,
       }),
     template,
   );

@@ -8,6 +8,7 @@ globalThis.IS_REACT_ACT_ENVIRONMENT = true;
 
 const PHOTO_A = 'data:image/jpg;base64,QUFB';
 const PHOTO_B = 'data:image/jpg;base64,QkJC';
+const NOT_BASE64 = 'data:image/jpg;base64,bez fotky!';
 
 /** Each fetch waits until the test answers it; object addresses are numbered as they are made. */
 /** jsdom has no `Response`: the hook reads only the body as a blob. */
@@ -79,11 +80,18 @@ describe('a photo given as a data address, in the browser', () => {
     expect(revoked).toEqual([]);
   });
 
-  test('a data address the browser cannot read goes to the image as it is', async () => {
+  test('a data address the browser cannot read draws nothing', async () => {
     render(PHOTO_A);
     await fail(PHOTO_A);
-    expect(shown.at(-1)).toBe(PHOTO_A);
+    expect(shown.at(-1)).toBeUndefined();
     expect(made).toEqual([]);
+  });
+
+  test('a photo whose content is not Base64 is neither fetched nor drawn', async () => {
+    render(NOT_BASE64);
+    await act(async () => undefined);
+    expect(globalThis.fetch).not.toHaveBeenCalled();
+    expect(shown.filter((uri) => uri !== undefined)).toEqual([]);
   });
 });
 

@@ -1,7 +1,8 @@
+import { answered, noEntries } from '@test/records';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { type ComponentProps, StrictMode } from 'react';
+import { StyleSheet } from 'react-native';
 
-import type { BaseOutput } from '@/records/BaseOutput';
 import {
   FunctionAllPersonOutput,
   MembershipAllPersonOutput,
@@ -17,15 +18,6 @@ import { PersonDetailScreen } from './PersonDetailScreen';
 import type { PersonDetailOperations } from './usePersonDetailLoad';
 
 const PERSON_ID = '135997';
-
-/** A record as the result mapper fills it from an answer item, undeclared elements included. */
-function answered<T extends BaseOutput>(template: T, elements: Record<string, string>): T {
-  const children = new Map(Object.entries(elements).map(([name, text]) => [name, [text]]));
-  return template.filledFrom({ children, attributes: new Map() });
-}
-
-/** What the mapper makes of a successful answer whose Result holds no item. */
-const noEntries = <T extends BaseOutput>(template: T): T => template.filledFrom('');
 
 const contact = (ContactType: string, Value: string, DisplayValue = Value) =>
   answered(new PersonContactAllOutput(), { ID: '1', ContactType, Value, DisplayValue });
@@ -266,6 +258,14 @@ describe('PersonDetailScreen sections', () => {
     expect(screen.queryByLabelText('Načítání')).toBeNull();
   });
 
+  test('a photo whose content is not Base64 leaves the photo box empty', async () => {
+    const photo = answered(new PersonPhotoOutput(), { ID: PERSON_ID, PhotoContent: 'bez fotky!' });
+    renderDetail(fakeOperations({ ...fullAnswers, photo }));
+    await settle();
+    expect(shownHead().photo).toBeNull();
+    expect(shownHead().name).toBe(true);
+  });
+
   test('the seven loads start together, once, with the route id and the normal photo size', async () => {
     const operations = fakeOperations({}, ALL_SLOTS);
     renderDetail(operations);
@@ -281,7 +281,8 @@ describe('PersonDetailScreen sections', () => {
     ]);
   });
 
-  test('answers that come after the screen is gone start nothing and raise nothing', async () => {
+  // React drops what a late answer would set; what the test can see is that nothing follows it.
+  test('answers that come after the screen is gone start no load again and open nothing', async () => {
     const held: (() => void)[] = [];
     const later = <T,>(value: T) =>
       new Promise<T>((resolve) => {
@@ -358,5 +359,90 @@ describe('PersonDetailScreen controls', () => {
     if (control === null) throw new Error('control not shown');
     await act(async () => fireEvent(control, event));
     expect(openLink.mock.calls).toEqual(opens === null ? [] : [[opens]]);
+  });
+});
+
+/** A drawn element, as the queries give it. */
+type ReactTestInstance = ReturnType<typeof screen.getByText>;
+
+/** One unbroken word of 10,000 characters. */
+const LONG = 'Dlouhéslovobezmezer'.repeat(527).slice(0, 10_000);
+
+const longAnswers: Answers = {
+  contacts: [contact(`Telefon${LONG}`, LONG)],
+  detail: answered(new PersonDetailOutput(), {
+    ID: PERSON_ID,
+    FullName: LONG,
+    Email: LONG,
+    Street: LONG,
+    City: LONG,
+    Postcode: LONG,
+  }),
+  qualifications: [answered(new QualificationAllOutput(), { ID: '7', QualificationType: LONG })],
+  functions: [
+    answered(new FunctionAllPersonOutput(), { ID: '30', Unit: LONG, FunctionType: LONG }),
+  ],
+  memberships: [
+    answered(new MembershipAllPersonOutput(), { ID: '40', Unit: LONG, MembershipType: LONG }),
+  ],
+  offers: [answered(new OfferAllOutput(), { ID: '50', OfferType: LONG })],
+  photo: fullAnswers.photo,
+};
+
+function hostParent(element: ReactTestInstance): ReactTestInstance | null {
+  let parent = element.parent;
+  while (parent !== null && typeof parent.type !== 'string') parent = parent.parent;
+  return parent;
+}
+function hostChildren(element: ReactTestInstance): ReactTestInstance[] {
+  return element.children.flatMap((child: ReactTestInstance | string) =>
+    typeof child === 'string' ? [] : typeof child.type === 'string' ? [child] : hostChildren(child),
+  );
+}
+const styleOf = (element: ReactTestInstance) => StyleSheet.flatten(element.props.style) ?? {};
+
+/**
+ * What, from the text up to the screen, could hold the text wider than the screen: in a row, an
+ * element that cannot shrink below its content, or a value without a gap to the value beside it;
+ * in a column, an element that is as wide as its content rather than as its column.
+ */
+function whatHoldsItWide(text: ReactTestInstance, values: readonly ReactTestInstance[]): string[] {
+  const problems: string[] = [];
+  for (let at = text, parent = hostParent(text); parent !== null;) {
+    const style = styleOf(at);
+    const parentStyle = styleOf(parent);
+    const where = `${at.type} in ${parentStyle.flexDirection ?? 'column'}`;
+    if (parentStyle.flexDirection === 'row') {
+      if (!((style.flexShrink ?? 0) > 0 || (style.flex ?? 0) > 0)) {
+        problems.push(`${where} cannot shrink`);
+      }
+      if (at.type !== 'Text' && style.minWidth !== 0)
+        problems.push(`${where} keeps its content's width`);
+      const siblings = hostChildren(parent);
+      const next = siblings[siblings.indexOf(at) + 1];
+      if (next !== undefined && values.includes(next) && !(Number(style.marginRight) > 0)) {
+        problems.push(`${where} touches the value beside it`);
+      }
+    } else {
+      const align = style.alignSelf ?? parentStyle.alignItems ?? 'stretch';
+      if (align !== 'stretch' && style.width === undefined && style.maxWidth === undefined) {
+        problems.push(`${where} aligned ${align} is as wide as its content`);
+      }
+    }
+    at = parent;
+    parent = hostParent(parent);
+  }
+  return problems;
+}
+
+describe('PersonDetailScreen with texts of any length', () => {
+  test('every text that shows a value can shrink to the screen, a gap from its label', async () => {
+    renderDetail(fakeOperations(longAnswers));
+    await settle();
+    const values = screen.getAllByText(new RegExp(LONG.slice(0, 40)));
+    // Name, e-mail, telephone; street, city; contact type and value; qualification; unit and
+    // function type; offer; unit and membership type.
+    expect(values).toHaveLength(13);
+    expect(values.flatMap((value) => whatHoldsItWide(value, values))).toEqual([]);
   });
 });

@@ -5,7 +5,7 @@ import { accessibleName } from '@/common/accessibleName';
 import { Icon } from '@/common/Icon';
 import { ACCENT_COLOR, PRIMARY_COLOR, SECONDARY_COLOR } from '@/common/styles';
 import { TouchStartButton } from '@/common/TouchStartButton';
-import { openURL, usePhotoUri } from '@/platform';
+import { openURL, usePhotoUri, wrapAnywhere } from '@/platform';
 import type { OpenURL } from '@/platform/types';
 
 import { personDetailHead } from './personDetailHead';
@@ -37,13 +37,13 @@ export function PersonDetailScreen({
     <View style={styles.screen}>
       <View style={styles.top}>
         <View style={styles.reach}>
-          <Text style={styles.name}>{head.name}</Text>
+          <Text style={[styles.value, styles.name]}>{head.name}</Text>
           <TouchStartButton
             aria-label={accessibleName(head.email, 'Napsat e-mail')}
             onPressStart={() => openLink(head.emailUri)}
             style={styles.touchLine}
           >
-            <Text style={styles.reachText}>{head.email}</Text>
+            <Text style={[styles.value, styles.reachText]}>{head.email}</Text>
           </TouchStartButton>
           {phone !== undefined && (
             <TouchStartButton
@@ -51,7 +51,7 @@ export function PersonDetailScreen({
               onPressStart={() => openLink(phone.uri)}
               style={[styles.touchLine, styles.phoneLine]}
             >
-              <Text style={styles.reachText}>{` ${phone.number} `}</Text>
+              <Text style={[styles.value, styles.reachText]}>{` ${phone.number} `}</Text>
               <Icon name="chatbubbles" size={18} color={ACCENT_COLOR} />
             </TouchStartButton>
           )}
@@ -81,10 +81,12 @@ export function PersonDetailScreen({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff', alignItems: 'center' },
   top: { width: '90%', flexDirection: 'row', alignItems: 'center', marginVertical: 10 },
-  reach: { flex: 1, marginRight: 10 },
+  // Takes what the photo leaves, however long its texts: the photo keeps its box.
+  reach: { flex: 1, minWidth: 0, marginRight: 10 },
+  value: { flexShrink: 1, ...wrapAnywhere },
   name: { fontSize: 25, fontWeight: 'bold', color: PRIMARY_COLOR },
   touchLine: { minHeight: 44, justifyContent: 'center' },
-  phoneLine: { flexDirection: 'row', alignItems: 'center' },
+  phoneLine: { flexDirection: 'row', alignItems: 'center', minWidth: 0 },
   reachText: { fontSize: 18, fontWeight: 'bold', color: ACCENT_COLOR },
   photo: { width: 80, height: 100 },
   rule: { width: '90%', height: StyleSheet.hairlineWidth, backgroundColor: SECONDARY_COLOR },

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { hitArea } from '@/common/hitArea';
 import { Icon } from '@/common/Icon';
 import { ACCENT_COLOR, PRIMARY_COLOR } from '@/common/styles';
+import { wrapAnywhere } from '@/platform';
 import type { OpenURL } from '@/platform/types';
 
 import type { PersonDetailLine, PersonDetailSection as Section } from './personDetailSections';
@@ -55,19 +56,19 @@ export function PersonDetailSection({ section, openLink }: PersonDetailSectionPr
 function LineContent({ line }: { line: PersonDetailLine }) {
   switch (line.kind) {
     case 'text':
-      return <Text>{line.text}</Text>;
+      return <Text style={styles.value}>{line.text}</Text>;
     case 'pair':
       return (
         <View style={styles.pair}>
-          <Text style={styles.left}>{line.left}</Text>
-          <Text style={styles.right}>{line.right}</Text>
+          <Text style={[styles.value, styles.left]}>{line.left}</Text>
+          <Text style={[styles.value, styles.right]}>{line.right}</Text>
         </View>
       );
     case 'unit':
       return (
         <>
-          <Text style={styles.unit}>{line.unit}</Text>
-          <Text style={styles.right}>{line.below}</Text>
+          <Text style={[styles.value, styles.unit]}>{line.unit}</Text>
+          <Text style={[styles.value, styles.below]}>{line.below}</Text>
         </>
       );
   }
@@ -82,8 +83,14 @@ const styles = StyleSheet.create({
   glyphLine: { lineHeight: GLYPH_SIZE },
   // An empty line still takes a line's height, as before its answer has come.
   line: { minHeight: 22, justifyContent: 'center', paddingVertical: 2 },
-  pair: { flexDirection: 'row', justifyContent: 'space-between' },
-  left: { flexShrink: 1, marginRight: 8 },
-  right: { flexShrink: 1, textAlign: 'right', alignSelf: 'flex-end' },
+  value: { flexShrink: 1, ...wrapAnywhere },
+  pair: { flexDirection: 'row', justifyContent: 'space-between', minWidth: 0 },
+  // Rows shrink their texts in proportion to their lengths; a floor keeps a short one readable
+  // beside a very long one.
+  left: { minWidth: '25%', marginRight: 8 },
+  right: { minWidth: '25%', textAlign: 'right', alignSelf: 'flex-end' },
   unit: { color: PRIMARY_COLOR },
+  // Right-aligned within the line's width rather than pushed right at its own, which a long text
+  // would stretch past the line's left edge.
+  below: { textAlign: 'right' },
 });

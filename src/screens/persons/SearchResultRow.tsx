@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Icon } from '@/common/Icon';
+import { scaledLineHeight } from '@/common/scaledLineHeight';
 import { ACCENT_COLOR, PRIMARY_COLOR, ROW_BACKGROUND } from '@/common/styles';
 
-import { LINE_HEIGHT, ROW_GAP, type SearchResultRowData } from './searchResultRows';
+import { LINE_HEIGHT, ROW_GAP, rowHeight, type SearchResultRowData } from './searchResultRows';
 
 interface SearchResultRowProps {
   row: SearchResultRowData;
@@ -21,6 +22,9 @@ export const SearchResultRow = memo(function SearchResultRow({
   row,
   onOpen,
 }: SearchResultRowProps) {
+  const { fontScale } = useWindowDimensions();
+  // A line with a glyph is as high as the text beside it, scaled alike.
+  const glyphLine = { height: scaledLineHeight(LINE_HEIGHT, fontScale) };
   const name = (
     <Text style={styles.name} numberOfLines={1}>
       {` ${row.name} `}
@@ -31,18 +35,18 @@ export const SearchResultRow = memo(function SearchResultRow({
       role="button"
       aria-label={row.label}
       onPress={() => onOpen(row.id)}
-      style={[styles.row, { height: row.height - ROW_GAP }]}
+      style={[styles.row, { height: rowHeight(row.lines, fontScale) - ROW_GAP }]}
     >
       {row.form === 'member' ? (
         name
       ) : (
         <>
-          <View style={styles.line}>
+          <View style={[styles.line, glyphLine]}>
             <Icon name="journal" size={GLYPH_SIZE} color={PRIMARY_COLOR} />
             {name}
           </View>
           {row.phone !== undefined && (
-            <View style={styles.line}>
+            <View style={[styles.line, glyphLine]}>
               <Text style={styles.reach} numberOfLines={1}>{` ${row.phone} `}</Text>
               <Icon name="chatbubbles" size={GLYPH_SIZE} color={ACCENT_COLOR} />
             </View>
@@ -63,7 +67,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: ROW_BACKGROUND,
   },
-  line: { height: LINE_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  line: { flexDirection: 'row', alignItems: 'center' },
   name: {
     flexShrink: 1,
     fontSize: 15,

@@ -1,31 +1,24 @@
-import { NavigationContainer, useNavigation, useRoute } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { answered, noEntries } from '@test/records';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StrictMode } from 'react';
-import { Button, Text } from 'react-native';
+import { Dimensions } from 'react-native';
 
 import type { PersonSearchParams, PersonsStackParamList } from '@/app/navigation';
 import { Icon } from '@/common/Icon';
 import { ACCENT_COLOR, PRIMARY_COLOR } from '@/common/styles';
-import type { BaseOutput } from '@/records/BaseOutput';
 import { PersonAllCatalogOutput, PersonAllOutput } from '@/records/personRecords';
 import type { MappedResult } from '@/service/mapResult';
 
 import { type Deferred, deferred } from '../../../test/deferred';
+import { DetailStandIn, pressTwoRowsThenTheSecond } from '../../../test/detailStandIn';
+import { rowsAgainstLayout } from '../../../test/rowFit';
 import { EMPTY_RESULTS_TEXT, SearchResultsScreen } from './SearchResultsScreen';
 import type { SearchResultsOperations } from './useSearchResultsLoad';
 
 type UnitAnswer = MappedResult<PersonAllOutput> | undefined;
 type DirectoryAnswer = MappedResult<PersonAllCatalogOutput> | undefined;
-
-/** A record as the result mapper fills it from an answer item, undeclared elements included. */
-function answered<T extends BaseOutput>(template: T, elements: Record<string, string>): T {
-  const children = new Map(Object.entries(elements).map(([name, text]) => [name, [text]]));
-  return template.filledFrom({ children, attributes: new Map() });
-}
-
-/** What the mapper makes of a successful answer whose Result holds no item. */
-const noEntries = <T extends BaseOutput>(template: T): T => template.filledFrom('');
 
 const member = (ID: string, DisplayName: string) =>
   answered(new PersonAllOutput(), { ID, DisplayName, Sex: 'muž' });
@@ -49,17 +42,6 @@ const DIRECTORY_ROWS = ['Bezdíček Vlastimil (Bobr), +420 731 444 555, bobr@exa
 
 const Stack = createNativeStackNavigator<PersonsStackParamList>();
 
-function PersonStandIn() {
-  const navigation = useNavigation();
-  const route = useRoute();
-  return (
-    <>
-      <Text>{`osoba ${JSON.stringify(route.params)}`}</Text>
-      <Button title="Zpět" onPress={() => navigation.goBack()} />
-    </>
-  );
-}
-
 interface Held {
   unit: Deferred<UnitAnswer>;
   directory: Deferred<DirectoryAnswer>;
@@ -81,7 +63,7 @@ function renderResults(params: PersonSearchParams): Held {
           <Stack.Screen name="OsobyList" initialParams={params}>
             {(props) => <SearchResultsScreen {...props} operations={operations} />}
           </Stack.Screen>
-          <Stack.Screen name="Osoba" component={PersonStandIn} />
+          <Stack.Screen name="Osoba" component={DetailStandIn} />
         </Stack.Navigator>
       </NavigationContainer>
     </StrictMode>,
@@ -317,6 +299,19 @@ describe('SearchResultsScreen rows', () => {
     },
   );
 
+  test('two rows pressed together open one person, the first; back, a row opens its own', async () => {
+    const held = renderResults(BOTH);
+    await act(async () => {
+      held.unit.resolve(UNIT_ANSWER);
+      held.directory.resolve(DIRECTORY_ANSWER);
+    });
+    await settle();
+    expect(await pressTwoRowsThenTheSecond('Bezdíček Jan', DIRECTORY_ROWS[0] ?? '')).toEqual([
+      ['osoba {"id":"135990"}'],
+      ['osoba {"id":"135997"}'],
+    ]);
+  });
+
   test('a row acts on a press, not on a touch that only starts', async () => {
     const held = renderResults({ search: 'Bobr', jednotky: false, adresar: true });
     await act(async () => held.directory.resolve(DIRECTORY_ANSWER));
@@ -337,4 +332,37 @@ describe('SearchResultsScreen rows', () => {
     expect(drawn[0]).toBe('Dvořák 0');
     expect(drawn.length).toBeLessThan(200);
   });
+});
+
+describe('SearchResultsScreen rows at the system font scale', () => {
+  const window = Dimensions.get('window');
+  const atFontScale = (fontScale: number) =>
+    act(() => Dimensions.set({ window: { ...window, fontScale } }));
+  afterEach(() => atFontScale(window.fontScale));
+
+  // One, two and three lines; at the standard size 44, 64 and 84 high, each with a gap of 4.
+  // 3.571 is the largest of iOS' accessibility sizes.
+  test.each([
+    { fontScale: 1, lengths: [48, 68, 88] },
+    { fontScale: 2, lengths: [expect.any(Number), expect.any(Number), expect.any(Number)] },
+    { fontScale: 3.571, lengths: [expect.any(Number), expect.any(Number), expect.any(Number)] },
+  ])(
+    'at $fontScale each row is drawn where the list places it, its lines inside it',
+    async ({ fontScale, lengths }) => {
+      await atFontScale(fontScale);
+      const held = renderResults(BOTH);
+      await act(async () => {
+        held.unit.resolve([member('1', 'Lopatka Šimon')]);
+        held.directory.resolve([
+          listed('2', 'Kvapilíková Hedvika', { EmailCount: '1', Email: 'hedvika@example.cz' }),
+          ...DIRECTORY_ANSWER,
+        ]);
+      });
+      await settle();
+      const rows = rowsAgainstLayout(fontScale);
+      expect(rows.map((row) => row.drawn.length)).toEqual(lengths);
+      expect(rows.map((row) => row.layout)).toEqual(rows.map((row) => row.drawn));
+      expect(rows.flatMap((row) => row.overflows)).toEqual([]);
+    },
+  );
 });

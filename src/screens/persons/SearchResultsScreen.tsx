@@ -1,10 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { useCallback, useMemo } from 'react';
+import { FlatList, StyleSheet, useWindowDimensions } from 'react-native';
 
 import type { PersonsStackParamList } from '@/app/navigation';
 import { CoveredScreen } from '@/common/CoveredScreen';
 import { STYLES_LOGIN } from '@/common/styles';
+import { useOnePushAtATime } from '@/common/useOnePushAtATime';
 
 import { SearchResultRow } from './SearchResultRow';
 import { type SearchResultRowData, searchResultsLayout } from './searchResultRows';
@@ -21,7 +22,13 @@ const rowKey = (row: SearchResultRowData) => row.key;
 /** The persons that the form's searches found, in one list. */
 export function SearchResultsScreen({ navigation, route, operations }: SearchResultsScreenProps) {
   const { rows, loading, empty } = useSearchResultsLoad(route.params, operations);
-  const open = useCallback((id: string) => navigation.navigate('Osoba', { id }), [navigation]);
+  const { fontScale } = useWindowDimensions();
+  const layout = useMemo(() => searchResultsLayout(fontScale), [fontScale]);
+  const onePush = useOnePushAtATime(navigation);
+  const open = useCallback(
+    (id: string) => onePush(() => navigation.push('Osoba', { id })),
+    [navigation, onePush],
+  );
 
   return (
     <CoveredScreen
@@ -35,7 +42,7 @@ export function SearchResultsScreen({ navigation, route, operations }: SearchRes
         data={rows}
         keyExtractor={rowKey}
         showsVerticalScrollIndicator={false}
-        {...searchResultsLayout}
+        {...layout}
         renderItem={({ item }) => <SearchResultRow row={item} onOpen={open} />}
       />
     </CoveredScreen>

@@ -1,3 +1,4 @@
+import { mailAddress, photoAddress, telephoneAddress } from '@/common/addresses';
 import { getPhoneNumber } from '@/common/getPhoneNumber';
 import { fieldText } from '@/records/fieldText';
 
@@ -18,12 +19,13 @@ export function personDetailHead({ detail, contacts, photo }: PersonDetailSlots)
   const email = fieldText(detail.Email);
   const number = getPhoneNumber(contacts);
   const photoContent = fieldText(photo.PhotoContent);
-  // Outside values are joined unescaped; the opener decides which schemes it hands on.
   return {
     name: fieldText(detail.get('FullName')),
     email,
-    emailUri: `mailto:${email}`,
-    ...(number === undefined || number === '' ? {} : { phone: { number, uri: `tel:${number}` } }),
-    ...(photoContent === '' ? {} : { photoUri: `data:image/jpg;base64,${photoContent}` }),
+    emailUri: mailAddress(email),
+    ...(number === undefined || number === ''
+      ? {}
+      : { phone: { number, uri: telephoneAddress(number) } }),
+    ...(photoContent === '' ? {} : { photoUri: photoAddress(photoContent) }),
   };
 }

@@ -1,3 +1,4 @@
+import { mapAddress } from '@/common/addresses';
 import { fieldText } from '@/records/fieldText';
 import { type IdentifiedRecord, isLoaded, isNoneMarker } from '@/records/loadState';
 
@@ -50,8 +51,7 @@ export function personDetailSections(slots: PersonDetailSlots): PersonDetailSect
               right: `${fieldText(detail.City)}, ${fieldText(detail.Postcode)}`,
             },
           ],
-          // Joined as it stands: the opener takes the address unescaped.
-          mapUri: `geo:0,0?q=${fieldText(detail.get('Address'))}`,
+          mapUri: mapAddress(fieldText(detail.get('Address'))),
         },
       ]
     : [];

@@ -1,6 +1,7 @@
 import type { FlatListProps } from 'react-native';
 
 import { accessibleName } from '@/common/accessibleName';
+import { scaledLineHeight } from '@/common/scaledLineHeight';
 import { fieldText } from '@/records/fieldText';
 import type { PersonAllCatalogOutput, PersonAllOutput } from '@/records/personRecords';
 
@@ -18,17 +19,27 @@ export interface SearchResultRowData {
   email?: string;
   /** What a reader hears: the row's texts in reading order, the name, then the contacts shown. */
   label: string;
-  /** Fixed per number of lines, so the list places any row without measuring. */
-  height: number;
-  offset: number;
+  /** Each clipped to one, so the row's height follows from their count and the font scale. */
+  lines: number;
+  /** The lines of every row before this one, from which its offset follows. */
+  linesBefore: number;
+  /** The row's place in the shown list. */
+  index: number;
 }
 
 export const LINE_HEIGHT = 20;
 const PADDING = 12;
 export const ROW_GAP = 4;
 
-/** Every line is clipped to one, so a row's height follows from its line count alone. */
-export const rowHeight = (lines: number): number => lines * LINE_HEIGHT + 2 * PADDING + ROW_GAP;
+/** What a row takes besides its lines: the space around them and the gap below. */
+const ROW_FRAME = 2 * PADDING + ROW_GAP;
+
+/** A row's height with its gap, fixed per number of lines and font scale. */
+export const rowHeight = (lines: number, fontScale: number): number =>
+  lines * scaledLineHeight(LINE_HEIGHT, fontScale) + ROW_FRAME;
+
+const rowOffset = (row: SearchResultRowData, fontScale: number): number =>
+  row.linesBefore * scaledLineHeight(LINE_HEIGHT, fontScale) + row.index * ROW_FRAME;
 
 const counts = (entry: PersonAllOutput | PersonAllCatalogOutput, element: string): boolean =>
   Number(fieldText(entry.get(element))) >= 1;
@@ -36,14 +47,14 @@ const counts = (entry: PersonAllOutput | PersonAllCatalogOutput, element: string
 function rowOf(
   entry: PersonAllOutput | PersonAllCatalogOutput,
   index: number,
-  offset: number,
+  linesBefore: number,
 ): SearchResultRowData {
   const id = fieldText(entry.ID);
   const name = fieldText(entry.DisplayName);
-  const base = { key: `${id}:${index}`, id, name, offset };
+  const base = { key: `${id}:${index}`, id, name, index, linesBefore };
   // The row's form follows the entry, not the search that found it.
   if (entry.has('Sex')) {
-    return { ...base, form: 'member', label: accessibleName(name), height: rowHeight(1) };
+    return { ...base, form: 'member', label: accessibleName(name), lines: 1 };
   }
   const phone = counts(entry, 'PhoneCount') ? fieldText(entry.get('PhoneDisplay')) : undefined;
   const email = counts(entry, 'EmailCount') ? fieldText(entry.get('Email')) : undefined;
@@ -54,7 +65,7 @@ function rowOf(
     ...(phone === undefined ? {} : { phone }),
     ...(email === undefined ? {} : { email }),
     label: accessibleName(name, ...shown),
-    height: rowHeight(1 + shown.length),
+    lines: 1 + shown.length,
   };
 }
 
@@ -64,26 +75,30 @@ export function searchResultRows(
   directoryResults: readonly PersonAllCatalogOutput[],
 ): SearchResultRowData[] {
   const rows: SearchResultRowData[] = [];
-  let offset = 0;
+  let linesBefore = 0;
   for (const entry of [...unitResults, ...directoryResults]) {
-    const row = rowOf(entry, rows.length, offset);
+    const row = rowOf(entry, rows.length, linesBefore);
     rows.push(row);
-    offset += row.height;
+    linesBefore += row.lines;
   }
   return rows;
 }
 
 /**
- * How the results list renders thousands: rows are placed from their own heights, the first
- * screen comes in one batch, and three screens' worth each way stay mounted, enough for a scroll
- * of one screen a step to find its rows drawn.
+ * How the results list renders thousands at a font scale: rows are placed from their own line
+ * counts, the first screen comes in one batch, and three screens' worth each way stay mounted,
+ * enough for a scroll of one screen a step to find its rows drawn.
  */
-export const searchResultsLayout = {
-  initialNumToRender: 20,
-  maxToRenderPerBatch: 20,
-  windowSize: 7,
-  getItemLayout: (data: ArrayLike<SearchResultRowData> | null | undefined, index: number) => {
-    const row = data?.[index];
-    return { length: row?.height ?? 0, offset: row?.offset ?? 0, index };
-  },
-} satisfies Partial<FlatListProps<SearchResultRowData>>;
+export function searchResultsLayout(fontScale: number) {
+  return {
+    initialNumToRender: 20,
+    maxToRenderPerBatch: 20,
+    windowSize: 7,
+    getItemLayout: (data: ArrayLike<SearchResultRowData> | null | undefined, index: number) => {
+      const row = data?.[index];
+      return row === undefined
+        ? { length: 0, offset: 0, index }
+        : { length: rowHeight(row.lines, fontScale), offset: rowOffset(row, fontScale), index };
+    },
+  } satisfies Partial<FlatListProps<SearchResultRowData>>;
+}

@@ -1,7 +1,13 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 
+import type { ProfileStackParamList } from '@/app/navigation';
 import { MessageAllWebOutput } from '@/records/messageRecords';
 
+import { DetailStandIn, pressTwoRowsThenTheSecond } from '../../../test/detailStandIn';
+import { fakeNavigation } from '../../../test/fakeNavigation';
 import { MessageListScreen } from './MessageListScreen';
 import type { MessageListOperations } from './useMessageListLoad';
 
@@ -24,7 +30,7 @@ const message = (id: number) =>
 function renderList(...answers: Answer[]) {
   const getLatestMessages = jest.fn<Promise<Answer>, [boolean, MessageAllWebOutput]>();
   for (const answer of answers) getLatestMessages.mockResolvedValueOnce(answer);
-  const navigation = { navigate: jest.fn() };
+  const navigation = fakeNavigation();
   const props = {
     navigation,
     route: { key: 'list', name: 'Zpravy' },
@@ -34,11 +40,13 @@ function renderList(...answers: Answer[]) {
   /** Opens the detail of a row and runs the callback that a deletion there calls. */
   const deleteFromDetail = async (name: string) => {
     fireEvent.press(screen.getByRole('button', { name }));
-    const params = navigation.navigate.mock.calls.at(-1)?.[1] as { onGoBack: () => void };
+    const params = navigation.push.mock.calls.at(-1)?.[1] as { onGoBack: () => void };
     await act(async () => params.onGoBack());
   };
   return { getLatestMessages, navigation, deleteFromDetail };
 }
+
+const Stack = createNativeStackNavigator<ProfileStackParamList>();
 
 // The list renders its rows in batches on a timer; fake timers keep that render inside act.
 beforeEach(() => jest.useFakeTimers());
@@ -85,7 +93,7 @@ describe('MessageListScreen', () => {
     );
     await settle();
     await deleteFromDetail('Zpráva 2');
-    expect(navigation.navigate).toHaveBeenCalledWith('Zprava', {
+    expect(navigation.push).toHaveBeenCalledWith('Zprava', {
       id: '2',
       onGoBack: expect.any(Function),
     });
@@ -110,5 +118,29 @@ describe('MessageListScreen', () => {
     await deleteFromDetail('Zpráva 4');
     expect(rowNames()).toEqual([]);
     expect(emptyText()).toBeOnTheScreen();
+  });
+
+  test('two rows pressed together open one message, the first; back, a row opens its own', async () => {
+    const getLatestMessages = jest.fn(async () => [message(4), message(2)]);
+    // The deletion callback travels in the parameters, which the stack allows and warns of.
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    render(
+      <StrictMode>
+        <NavigationContainer>
+          <Stack.Navigator>
+            <Stack.Screen name="Zpravy">
+              {(props) => <MessageListScreen {...props} operations={{ getLatestMessages }} />}
+            </Stack.Screen>
+            <Stack.Screen name="Zprava" component={DetailStandIn} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </StrictMode>,
+    );
+    await settle();
+    expect(await pressTwoRowsThenTheSecond(/^Zpráva 4/, /^Zpráva 2/)).toEqual([
+      ['zprava {"id":"4"}'],
+      ['zprava {"id":"2"}'],
+    ]);
+    warn.mockRestore();
   });
 });

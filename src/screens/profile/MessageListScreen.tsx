@@ -4,6 +4,7 @@ import { FlatList, StyleSheet } from 'react-native';
 import type { ProfileStackParamList } from '@/app/navigation';
 import { CoveredScreen } from '@/common/CoveredScreen';
 import { STYLES_LOGIN } from '@/common/styles';
+import { useOnePushAtATime } from '@/common/useOnePushAtATime';
 import { fieldText } from '@/records/fieldText';
 
 import { MessageRow } from './MessageRow';
@@ -18,6 +19,7 @@ const EMPTY_MESSAGES_TEXT = ' Seznam zprav je prázdny ';
 /** Every message that the information system returns for the user. */
 export function MessageListScreen({ navigation, operations }: MessageListScreenProps) {
   const { messages, loading, empty, reload } = useMessageListLoad(operations);
+  const onePush = useOnePushAtATime(navigation);
 
   return (
     <CoveredScreen
@@ -34,7 +36,7 @@ export function MessageListScreen({ navigation, operations }: MessageListScreenP
           <MessageRow
             message={item}
             onPress={() =>
-              navigation.navigate('Zprava', { id: fieldText(item.ID), onGoBack: reload })
+              onePush(() => navigation.push('Zprava', { id: fieldText(item.ID), onGoBack: reload }))
             }
           />
         )}

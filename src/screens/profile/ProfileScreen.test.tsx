@@ -1,7 +1,10 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { Modal } from 'react-native';
 
+import type { ProfileStackParamList } from '@/app/navigation';
 import type { ChoiceDialogs } from '@/common/useChoiceDialog';
 import { APP_ID } from '@/login/config';
 import type { UserDetails } from '@/login/UserDetails';
@@ -12,6 +15,8 @@ import { LoginUpdate, LoginUpdateOutput, UserRoleAllOutput } from '@/records/use
 import type { MappedResult } from '@/service/mapResult';
 
 import { deferred } from '../../../test/deferred';
+import { DetailStandIn, pressTwoRowsThenTheSecond } from '../../../test/detailStandIn';
+import { fakeNavigation } from '../../../test/fakeNavigation';
 import { messageDeletions } from './messageDeletions';
 import { placeholderPhoto } from './placeholderPhoto';
 import { ProfileScreen } from './ProfileScreen';
@@ -89,7 +94,7 @@ function renderProfile(
   operations: Operations,
   dialogs: ChoiceDialogs = { isIOS: false, showAlert: jest.fn() },
 ) {
-  const navigation = { navigate: jest.fn() };
+  const navigation = fakeNavigation();
   const props = {
     navigation,
     route: { key: 'profile', name: 'ProfileView' },
@@ -104,6 +109,8 @@ function renderProfile(
   const view = render(element());
   return { navigation, redraw: () => view.rerender(element()) };
 }
+
+const Stack = createNativeStackNavigator<ProfileStackParamList>();
 
 // The list renders its rows in batches on a timer; fake timers keep that render inside act.
 beforeEach(() => jest.useFakeTimers());
@@ -207,6 +214,11 @@ describe('ProfileScreen loads', () => {
       () => expect(photoSource()).toEqual(placeholderPhoto),
     ],
     [
+      'a photo whose content is not Base64',
+      { getPersonPhoto: async () => new PersonPhotoOutput('41', 'bez fotky!') },
+      () => expect(photoSource()).toEqual(placeholderPhoto),
+    ],
+    [
       'no role name',
       { getRoleName: async () => undefined },
       async () => {
@@ -237,8 +249,11 @@ describe('ProfileScreen loads', () => {
     expect(operations.getPersonPhoto).toHaveBeenCalledTimes(1);
   });
 
-  test('a stored login without a person id asks for the photo without one', async () => {
-    const withoutPerson: UserDetails = { ...details, personId: undefined };
+  test.each([
+    ['without a person id', undefined],
+    ['with an empty person id', ''],
+  ])('a stored login %s asks for the photo without one', async (_case, personId) => {
+    const withoutPerson: UserDetails = { ...details, personId };
     const operations = fakeOperations({ getUserDetails: async () => withoutPerson });
     renderProfile(operations);
     await settle();
@@ -287,11 +302,11 @@ describe('ProfileScreen loads', () => {
     await settle();
 
     fireEvent.press(screen.getByRole('button', { name: 'Zpráva 7' }));
-    expect(navigation.navigate).toHaveBeenCalledWith('Zprava', {
+    expect(navigation.push).toHaveBeenCalledWith('Zprava', {
       id: '7',
       onGoBack: expect.any(Function),
     });
-    const { onGoBack } = navigation.navigate.mock.calls[0]?.[1] as { onGoBack: () => void };
+    const { onGoBack } = navigation.push.mock.calls[0]?.[1] as { onGoBack: () => void };
 
     operations.getLatestMessages.mockResolvedValueOnce([message(9), message(8)]);
     await act(async () => onGoBack());
@@ -324,7 +339,7 @@ describe('ProfileScreen loads', () => {
 
     // Deleted from a detail opened here: the detail announces, then calls back; one load.
     fireEvent.press(screen.getByRole('button', { name: 'Zpráva 2' }));
-    const { onGoBack } = navigation.navigate.mock.calls[0]?.[1] as { onGoBack: () => void };
+    const { onGoBack } = navigation.push.mock.calls[0]?.[1] as { onGoBack: () => void };
     operations.getLatestMessages.mockResolvedValueOnce([message(6)]);
     await act(async () => {
       messageDeletions.announce();
@@ -339,6 +354,31 @@ describe('ProfileScreen loads', () => {
     await settle();
     await touchStart(screen.getByRole('button', { name: 'Poslední zprávy' }));
     expect(navigation.navigate).toHaveBeenCalledWith('Zpravy');
+  });
+
+  test('two rows pressed together open one message, the first; back, a row opens its own', async () => {
+    // The deletion callback travels in the parameters, which the stack allows and warns of.
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const operations = asProfileOperations(fakeOperations());
+    const dialogs = { isIOS: false, showAlert: jest.fn() };
+    render(
+      <StrictMode>
+        <NavigationContainer>
+          <Stack.Navigator>
+            <Stack.Screen name="ProfileView">
+              {(props) => <ProfileScreen {...props} operations={operations} dialogs={dialogs} />}
+            </Stack.Screen>
+            <Stack.Screen name="Zprava" component={DetailStandIn} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </StrictMode>,
+    );
+    await settle();
+    expect(await pressTwoRowsThenTheSecond(/^Zpráva 3/, /^Zpráva 1/)).toEqual([
+      ['zprava {"id":"3"}'],
+      ['zprava {"id":"1"}'],
+    ]);
+    warn.mockRestore();
   });
 });
 

@@ -3,6 +3,7 @@ import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import type { ProfileStackParamList } from '@/app/navigation';
 import { accessibleName } from '@/common/accessibleName';
+import { photoAddress } from '@/common/addresses';
 import { CoveredScreen } from '@/common/CoveredScreen';
 import { hitArea, MIN_TOUCH_SIZE } from '@/common/hitArea';
 import { Icon } from '@/common/Icon';
@@ -10,6 +11,7 @@ import { ListPicker } from '@/common/ListPicker';
 import { ACCENT_COLOR, PRIMARY_COLOR, STYLES_LOGIN } from '@/common/styles';
 import { TouchStartButton } from '@/common/TouchStartButton';
 import type { ChoiceDialogs } from '@/common/useChoiceDialog';
+import { useOnePushAtATime } from '@/common/useOnePushAtATime';
 import { usePhotoUri } from '@/platform';
 import { fieldText } from '@/records/fieldText';
 
@@ -25,8 +27,9 @@ type ProfileScreenProps = NativeStackScreenProps<ProfileStackParamList, 'Profile
 /** Who the user is and in which role, with a role switch and their five latest messages. */
 export function ProfileScreen({ navigation, operations, dialogs }: ProfileScreenProps) {
   const profile = useProfileLoad(operations, dialogs);
+  const onePush = useOnePushAtATime(navigation);
   const photoUri = usePhotoUri(
-    profile.photoContent === '' ? undefined : `data:image/jpg;base64,${profile.photoContent}`,
+    profile.photoContent === '' ? undefined : photoAddress(profile.photoContent),
   );
   const photo = photoUri === undefined ? placeholderPhoto : { uri: photoUri };
 
@@ -73,10 +76,12 @@ export function ProfileScreen({ navigation, operations, dialogs }: ProfileScreen
             <MessageRow
               message={item}
               onPress={() =>
-                navigation.navigate('Zprava', {
-                  id: fieldText(item.ID),
-                  onGoBack: profile.reloadLatestMessages,
-                })
+                onePush(() =>
+                  navigation.push('Zprava', {
+                    id: fieldText(item.ID),
+                    onGoBack: profile.reloadLatestMessages,
+                  }),
+                )
               }
             />
           )}

@@ -21,6 +21,19 @@ const reading = (document: Document) => ({
 
 const POLICY_PRAGMA = `Content-Security-Policy: frame-src 'none'; object-src 'none'`;
 
+/** The documents that frames would build from their own text: what acts in each, what it shows. */
+const frameDocuments = (document: Document) =>
+  [...document.querySelectorAll('iframe[srcdoc]')].map((frame) => {
+    const nested = parse(frame.getAttribute('srcdoc') ?? '');
+    return { pragmas: pragmas(nested), ...reading(nested) };
+  });
+
+// Written without quotes, so it fits any attribute value; its pragma's name becomes "http-equiv"
+// only once the value's character reference is decoded.
+const NESTED =
+  '<p>Vnořeno</p><img src=https://evil.example/pixel.png>' +
+  '<meta http&#45;equiv=refresh content=1;url=https://evil.example/>';
+
 describe('prepareHtmlBody', () => {
   test('puts the frame policy ahead of everything and keeps the message as it was', () => {
     const body = '<p>Sraz v <b>9:00</b>, <a href="https://example.org/mapa">mapa</a></p>';
@@ -93,5 +106,33 @@ describe('prepareHtmlBody', () => {
     expect(document.querySelector('meta[name="viewport"]')?.getAttribute('content')).toBe(
       'width=device-width',
     );
+  });
+
+  test.each([
+    ['plain', `<iframe srcdoc="${NESTED}"></iframe>`],
+    ['in capitals', `<IFRAME SRCDOC="${NESTED}"></IFRAME>`],
+    [
+      'in mixed case, single quotes, blanks around "="',
+      `<iframe SrcDoc \n=\t'${NESTED}'></iframe>`,
+    ],
+    [
+      'unquoted, its tags written as character references',
+      '<iframe srcdoc=&lt;meta&#9;http&#x2D;equiv=refresh&#9;content=1;url=https://evil.example/&gt;' +
+        '&lt;img&#9;src=https://evil.example/pixel.png&gt;></iframe>',
+    ],
+    ['straight after a quoted value', `<iframe title="Nabídka"srcdoc="${NESTED}"></iframe>`],
+    ['after a slash', `<iframe/srcdoc="${NESTED}"></iframe>`],
+    [
+      'in an HTML island of a picture',
+      `<svg><foreignObject><iframe srcdoc="${NESTED}"></iframe></foreignObject></svg>`,
+    ],
+    ['in a noscript element', `<noscript><iframe srcdoc="${NESTED}"></iframe></noscript>`],
+  ])('a frame document written %s is not built, nor its pragma or picture', (_case, frame) => {
+    const body = `<p>Ahoj</p>${frame}<a href="https://example.org/">odkaz</a>`;
+    const document = parse(prepareHtmlBody(body));
+    expect(frameDocuments(document)).toEqual([]);
+    expect(pragmas(document)).toEqual([POLICY_PRAGMA]);
+    expect(reading(document)).toEqual(reading(parse(body)));
+    expect(document.querySelectorAll('iframe')).toHaveLength(1);
   });
 });

@@ -86,8 +86,10 @@ export function useProfileLoad(
     const details = await operations.getUserDetails();
     if (!mounted.current || details === undefined) return;
     setPersonName(details.personName ?? '');
+    // An empty stored id names no one: the photo is asked for without an id, as when none is stored.
+    const personId = details.personId === '' ? undefined : details.personId;
     const photo = firstRecord(
-      await operations.getPersonPhoto(details.personId, PHOTO_SIZE, new PersonPhotoOutput()),
+      await operations.getPersonPhoto(personId, PHOTO_SIZE, new PersonPhotoOutput()),
     );
     if (mounted.current && photo !== undefined) setPhotoContent(fieldText(photo.PhotoContent));
   }, [operations, mounted]);

@@ -1,8 +1,14 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 
+import type { ListContent, UnitStackParamList } from '@/app/navigation';
 import { noneMarker } from '@/records/loadState';
 import { FunctionAllOutput } from '@/records/unitRecords';
 
+import { DetailStandIn, pressTwoRowsThenTheSecond } from '../../../test/detailStandIn';
+import { fakeNavigation } from '../../../test/fakeNavigation';
 import { EMPTY_HOLDERS_TEXT, FunctionHoldersScreen } from './FunctionHoldersScreen';
 
 type Props = Parameters<typeof FunctionHoldersScreen>[0];
@@ -16,18 +22,20 @@ const treasurer = holder('5102', '135997', 'Bezdíček Vlastimil (Bobr)', '1', '
 // The text "1" from the service is an id like any other, not the none-marker.
 const instructor = holder('1', '136010', 'Lopatka Šimon', '92', 'Instruktor');
 
-function renderHolders(funkce: readonly FunctionAllOutput[]) {
-  const navigation = { navigate: jest.fn() };
-  const props = (list: readonly FunctionAllOutput[]) =>
+function renderHolders(funkce: readonly FunctionAllOutput[], obsah: ListContent = 'entries') {
+  const navigation = fakeNavigation();
+  const props = (list: readonly FunctionAllOutput[], content: ListContent) =>
     ({
       navigation,
-      route: { key: 'holders', name: 'OsobyFunkci', params: { funkce: list } },
+      route: { key: 'holders', name: 'OsobyFunkci', params: { funkce: list, obsah: content } },
     }) as unknown as Props;
-  const view = render(<FunctionHoldersScreen {...props(funkce)} />);
-  const rerenderWith = (list: readonly FunctionAllOutput[]) =>
-    view.rerender(<FunctionHoldersScreen {...props(list)} />);
+  const view = render(<FunctionHoldersScreen {...props(funkce, obsah)} />);
+  const rerenderWith = (list: readonly FunctionAllOutput[], content: ListContent) =>
+    view.rerender(<FunctionHoldersScreen {...props(list, content)} />);
   return { navigation, rerenderWith };
 }
+
+const Stack = createNativeStackNavigator<UnitStackParamList>();
 
 // The list renders its rows in batches on a timer; fake timers keep that render inside act.
 beforeEach(() => jest.useFakeTimers());
@@ -40,12 +48,16 @@ const exactly = { normalizer: (text: string) => text };
 const emptyText = () => screen.queryByText(EMPTY_HOLDERS_TEXT, exactly);
 
 describe('FunctionHoldersScreen', () => {
-  test.each([
-    ['the none-marker of a unit without functions', noneMarker(FunctionAllOutput)],
-    ['the fresh record handed over before the functions answered', [new FunctionAllOutput()]],
-    ['an empty list', []],
-  ])('%s shows the empty text and no row', async (_case, funkce) => {
-    renderHolders(funkce);
+  test.each<[string, FunctionAllOutput[], ListContent]>([
+    ['the none-marker of a unit without functions', noneMarker(FunctionAllOutput), 'none'],
+    [
+      'the fresh record handed over before the functions answered',
+      [new FunctionAllOutput()],
+      'fresh',
+    ],
+    ['an empty list', [], 'entries'],
+  ])('%s shows the empty text and no row', async (_case, funkce, obsah) => {
+    renderHolders(funkce, obsah);
     await settle();
     expect(emptyText()).toBeOnTheScreen();
     expect(rows()).toEqual([]);
@@ -68,17 +80,49 @@ describe('FunctionHoldersScreen', () => {
     expect(within(third!).getByText(' Hospodář ', exactly)).toBeOnTheScreen();
   });
 
+  test('an answer whose first record came without an ID element is listed', async () => {
+    // Its ID stays the default 0, as the fresh record's.
+    const unnumbered = new FunctionAllOutput(undefined, '136020', 'Adámková Eva');
+    renderHolders([unnumbered, leader]);
+    await settle();
+    expect(emptyText()).not.toBeOnTheScreen();
+    expect(rows()).toHaveLength(2);
+    expect(within(rows()[0]!).getByText(' Adámková Eva ', exactly)).toBeOnTheScreen();
+  });
+
   test("a press on a row opens the person detail with the holder's person id", async () => {
     const { navigation } = renderHolders([instructor, treasurer]);
     await settle();
     fireEvent.press(rows()[1]!);
-    expect(navigation.navigate.mock.calls).toEqual([['Osoba', { id: '135997' }]]);
+    expect(navigation.push.mock.calls).toEqual([['Osoba', { id: '135997' }]]);
+  });
+
+  test('two rows pressed together open one person, the first; back, a row opens its own', async () => {
+    render(
+      <StrictMode>
+        <NavigationContainer>
+          <Stack.Navigator>
+            <Stack.Screen
+              name="OsobyFunkci"
+              component={FunctionHoldersScreen}
+              initialParams={{ funkce: [instructor, treasurer], obsah: 'entries' }}
+            />
+            <Stack.Screen name="Osoba" component={DetailStandIn} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </StrictMode>,
+    );
+    await settle();
+    expect(await pressTwoRowsThenTheSecond(/^Lopatka/, /^Bezdíček/)).toEqual([
+      ['osoba {"id":"136010"}'],
+      ['osoba {"id":"135997"}'],
+    ]);
   });
 
   test('the content is decided on the first show and later parameters change nothing', async () => {
-    const { rerenderWith } = renderHolders(noneMarker(FunctionAllOutput));
+    const { rerenderWith } = renderHolders(noneMarker(FunctionAllOutput), 'none');
     await settle();
-    rerenderWith([leader]);
+    rerenderWith([leader], 'entries');
     await settle();
     expect(emptyText()).toBeOnTheScreen();
     expect(rows()).toEqual([]);

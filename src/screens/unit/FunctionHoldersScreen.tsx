@@ -1,9 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { useMemo, useState } from 'react';
+import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { UnitStackParamList } from '@/app/navigation';
 import { PRIMARY_COLOR, STYLES_LOGIN } from '@/common/styles';
+import { useOnePushAtATime } from '@/common/useOnePushAtATime';
 import { fieldText } from '@/records/fieldText';
 import type { FunctionAllOutput } from '@/records/unitRecords';
 
@@ -21,7 +22,10 @@ const functionKey = (holder: FunctionAllOutput, index: number) =>
 /** Every function of a unit with its holder, as the unit screen held them when it opened this. */
 export function FunctionHoldersScreen({ navigation, route }: FunctionHoldersScreenProps) {
   // Decided once: later changes of the parameters do not reach the list.
-  const [holders] = useState(() => listedHolders(route.params.funkce));
+  const [holders] = useState(() => listedHolders(route.params.funkce, route.params.obsah));
+  const { fontScale } = useWindowDimensions();
+  const layout = useMemo(() => personListLayout(fontScale), [fontScale]);
+  const onePush = useOnePushAtATime(navigation);
 
   return (
     <View style={STYLES_LOGIN.view}>
@@ -33,12 +37,14 @@ export function FunctionHoldersScreen({ navigation, route }: FunctionHoldersScre
           data={holders}
           keyExtractor={functionKey}
           showsVerticalScrollIndicator={false}
-          {...personListLayout}
+          {...layout}
           renderItem={({ item }) => (
             <PersonRow
               person={fieldText(item.Person)}
               detail={fieldText(item.FunctionType)}
-              onPress={() => navigation.navigate('Osoba', { id: fieldText(item.ID_Person) })}
+              onPress={() =>
+                onePush(() => navigation.push('Osoba', { id: fieldText(item.ID_Person) }))
+              }
             />
           )}
         />

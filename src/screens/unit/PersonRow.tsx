@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
+import { scaledLineHeight } from '@/common/scaledLineHeight';
 import { PRIMARY_COLOR, ROW_BACKGROUND } from '@/common/styles';
 
 interface PersonRowProps {
@@ -17,16 +18,25 @@ const GAP = 4;
 const DETAIL_GREY = '#6B6B6B';
 
 /**
- * Every row has this height, lines clipped to one each, so that a list of thousands can place any
- * row without measuring the ones before it.
+ * Every row of a list has this height at a given font scale, lines clipped to one each, so that a
+ * list of thousands can place any row without measuring the ones before it.
  */
-export const PERSON_ROW_HEIGHT = NAME_LINE + DETAIL_LINE + 2 * PADDING + GAP;
+export const personRowHeight = (fontScale: number): number =>
+  scaledLineHeight(NAME_LINE, fontScale) +
+  scaledLineHeight(DETAIL_LINE, fontScale) +
+  2 * PADDING +
+  GAP;
 
 /** A person of a unit list: the name over the function or membership, each within spaces. */
 export function PersonRow({ person, detail, onPress }: PersonRowProps) {
+  const { fontScale } = useWindowDimensions();
   return (
     // Named by its two texts, in their order.
-    <Pressable role="button" onPress={onPress} style={styles.row}>
+    <Pressable
+      role="button"
+      onPress={onPress}
+      style={[styles.row, { height: personRowHeight(fontScale) - GAP }]}
+    >
       <Text style={styles.person} numberOfLines={1}>{` ${person} `}</Text>
       <Text style={styles.detail} numberOfLines={1}>{` ${detail} `}</Text>
     </Pressable>
@@ -35,7 +45,6 @@ export function PersonRow({ person, detail, onPress }: PersonRowProps) {
 
 const styles = StyleSheet.create({
   row: {
-    height: PERSON_ROW_HEIGHT - GAP,
     marginBottom: GAP,
     paddingVertical: PADDING,
     backgroundColor: ROW_BACKGROUND,

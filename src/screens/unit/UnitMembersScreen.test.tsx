@@ -1,11 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { NavigationContainer, useNavigation, useRoute } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StrictMode } from 'react';
-import { Alert, Button, Text } from 'react-native';
+import { Alert } from 'react-native';
 
 import type { UnitStackParamList } from '@/app/navigation';
 import { MappedList } from '@/records/MappedList';
@@ -17,6 +17,8 @@ import { parseXml } from '@/service/parseXml';
 import { soapExchange } from '@/service/soapExchange';
 
 import { deferred } from '../../../test/deferred';
+import { DetailStandIn, pressTwoRowsThenTheSecond } from '../../../test/detailStandIn';
+import { fakeNavigation } from '../../../test/fakeNavigation';
 import { EMPTY_MEMBERS_TEXT, UnitMembersScreen } from './UnitMembersScreen';
 import type { UnitMembersOperations } from './useUnitMembersLoad';
 
@@ -59,17 +61,6 @@ const members = [
 
 const Stack = createNativeStackNavigator<UnitStackParamList>();
 
-function PersonStandIn() {
-  const navigation = useNavigation();
-  const route = useRoute();
-  return (
-    <>
-      <Text>{`osoba ${JSON.stringify(route.params)}`}</Text>
-      <Button title="Zpět" onPress={() => navigation.goBack()} />
-    </>
-  );
-}
-
 /** The members of unit 24061 in a real stack beside a stand-in for the person detail. */
 function renderMembers(getUnitMembers: UnitMembersOperations['getUnitMembers']) {
   const operations = { getUnitMembers: jest.fn(getUnitMembers) };
@@ -80,7 +71,7 @@ function renderMembers(getUnitMembers: UnitMembersOperations['getUnitMembers']) 
           <Stack.Screen name="ClenoveJednotky" initialParams={{ unitId: '24061' }}>
             {(props) => <UnitMembersScreen {...props} operations={operations} />}
           </Stack.Screen>
-          <Stack.Screen name="Osoba" component={PersonStandIn} />
+          <Stack.Screen name="Osoba" component={DetailStandIn} />
         </Stack.Navigator>
       </NavigationContainer>
     </StrictMode>,
@@ -145,6 +136,15 @@ describe('UnitMembersScreen', () => {
     expect(getUnitMembers).toHaveBeenCalledTimes(1);
   });
 
+  test('two rows pressed together open one person, the first; back, a row opens its own', async () => {
+    renderMembers(async () => members);
+    await settle();
+    expect(await pressTwoRowsThenTheSecond('Lopatka Šimon', 'Adámková Eva')).toEqual([
+      ['osoba {"id":"135003"}'],
+      ['osoba {"id":"135002"}'],
+    ]);
+  });
+
   test.each<[string, () => Answer]>([
     ['records', () => Array.from({ length: 5000 }, (_, index) => member(index, `Člen ${index}`))],
     ['a lazily filled list', () => mappedRegion(5000)],
@@ -178,7 +178,7 @@ describe('UnitMembersScreen with the service operation', () => {
     render(
       <UnitMembersScreen
         {...({
-          navigation: { navigate: jest.fn() },
+          navigation: fakeNavigation(),
           route: { key: 'members', name: 'ClenoveJednotky', params: { unitId: '24061' } },
         } as unknown as Parameters<typeof UnitMembersScreen>[0])}
       />,

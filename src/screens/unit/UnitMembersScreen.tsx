@@ -1,9 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { StyleSheet, VirtualizedList } from 'react-native';
+import { useMemo } from 'react';
+import { StyleSheet, useWindowDimensions, VirtualizedList } from 'react-native';
 
 import type { UnitStackParamList } from '@/app/navigation';
 import { CoveredScreen } from '@/common/CoveredScreen';
 import { STYLES_LOGIN } from '@/common/styles';
+import { useOnePushAtATime } from '@/common/useOnePushAtATime';
 import { fieldText } from '@/records/fieldText';
 import type { RecordSequence } from '@/records/MappedList';
 import type { MembershipAllOutput } from '@/records/unitRecords';
@@ -29,6 +31,9 @@ const memberCount = (members: RecordSequence<MembershipAllOutput>) => members.le
 /** Every member of a unit with the type of their membership. */
 export function UnitMembersScreen({ navigation, route, operations }: UnitMembersScreenProps) {
   const { members, loading, empty } = useUnitMembersLoad(route.params.unitId, operations);
+  const { fontScale } = useWindowDimensions();
+  const layout = useMemo(() => personListLayout(fontScale), [fontScale]);
+  const onePush = useOnePushAtATime(navigation);
 
   return (
     <CoveredScreen
@@ -43,12 +48,14 @@ export function UnitMembersScreen({ navigation, route, operations }: UnitMembers
         getItemCount={memberCount}
         keyExtractor={memberKey}
         showsVerticalScrollIndicator={false}
-        {...personListLayout}
+        {...layout}
         renderItem={({ item }) => (
           <PersonRow
             person={fieldText(item.Person)}
             detail={fieldText(item.MembershipType)}
-            onPress={() => navigation.navigate('Osoba', { id: fieldText(item.ID_Person) })}
+            onPress={() =>
+              onePush(() => navigation.push('Osoba', { id: fieldText(item.ID_Person) }))
+            }
           />
         )}
       />

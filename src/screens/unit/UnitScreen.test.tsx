@@ -1,10 +1,10 @@
+import { fakeFocus } from '@test/heldOperations';
+import { answered } from '@test/records';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StrictMode } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 
 import { OWN_UNIT } from '@/app/navigation';
-import type { BaseOutput } from '@/records/BaseOutput';
-import type { ParsedElement } from '@/records/ParsedElement';
 import {
   FunctionAllOutput,
   UnitContactAllOutput,
@@ -15,14 +15,6 @@ import {
 import { deferred } from '../../../test/deferred';
 import { UnitScreen } from './UnitScreen';
 import type { UnitOperations } from './useUnitLoad';
-
-/** A record filled from an answer item holding exactly these elements, as the mapper fills it. */
-function answered<T extends BaseOutput>(template: T, elements: Record<string, string>): T {
-  const children = new Map<string, ParsedElement[]>(
-    Object.entries(elements).map(([name, text]) => [name, [text]]),
-  );
-  return template.filledFrom({ children, attributes: new Map() });
-}
 
 const region = answered(new UnitDetailOutput(), {
   ID: '24059',
@@ -83,12 +75,16 @@ function fakeOperations(): UnitOperations {
 }
 
 function renderUnit(unitId: typeof OWN_UNIT | string, operations = fakeOperations()) {
-  const navigation = {
-    push: jest.fn(),
-    isFocused: () => true,
-    addListener: () => () => undefined,
+  const focus = fakeFocus();
+  const navigation = { push: jest.fn(), ...focus.events };
+  /** The user leaves the screen and comes back to it. */
+  const refocus = async () => {
+    await focus.blur();
+    await focus.focus();
   };
   const openAddress = jest.fn();
+  /** From now on each push covers the screen, as a stack's push does, until it comes back. */
+  const pushesCover = () => navigation.push.mockImplementation(focus.cover);
   const props = {
     navigation,
     route: { key: 'unit', name: 'JednotkaView', params: { unitId, headerShown: unitId !== -1 } },
@@ -100,7 +96,7 @@ function renderUnit(unitId: typeof OWN_UNIT | string, operations = fakeOperation
       <UnitScreen {...props} />
     </StrictMode>,
   );
-  return { navigation, openAddress };
+  return { navigation, openAddress, refocus, pushesCover };
 }
 
 const settle = () => act(async () => undefined);
@@ -109,6 +105,10 @@ const headings = (hidden = false) =>
   screen
     .getAllByRole('heading', { includeHiddenElements: hidden })
     .map((heading) => heading.props.children);
+const linkNames = () =>
+  screen
+    .queryAllByRole('link')
+    .map((link) => link.props.accessibilityLabel ?? link.props['aria-label']);
 
 describe('UnitScreen layout', () => {
   test('before any answer: the overlay, and the headings of the lists without entries', () => {
@@ -142,11 +142,7 @@ describe('UnitScreen layout', () => {
       'Nadřízená OJ',
       'Podřízené jednotky',
     ]);
-    expect(
-      screen
-        .getAllByRole('link')
-        .map((link) => link.props.accessibilityLabel ?? link.props['aria-label']),
-    ).toEqual([
+    expect(linkNames()).toEqual([
       '+420 541 000 111, Telefon',
       '+420 731 000 222, Telefon',
       'kraj@orvald.example.cz, Email',
@@ -163,6 +159,13 @@ describe('UnitScreen layout', () => {
     expect(screen.getByText('Okres Adamov')).toBeOnTheScreen();
   });
 
+  test('a sub-unit that came without an ID element of its own has its entry', async () => {
+    const unnumbered = answered(new UnitTreeAllOutput(), { ID_Unit: '24061', Unit: 'Oddíl Lípa' });
+    renderUnit('24059', { ...fakeOperations(), getUnitTree: async () => [unnumbered] });
+    await settle();
+    expect(screen.getByRole('button', { name: /^Oddíl Lípa/ })).toBeOnTheScreen();
+  });
+
   test.each<[string, typeof OWN_UNIT | string, number]>([
     ['the root stands 50 below the top', OWN_UNIT, 50],
     ['a pushed unit stands 10 below its header', '24059', 10],
@@ -174,12 +177,54 @@ describe('UnitScreen layout', () => {
   });
 });
 
+type Drawn = ReturnType<typeof screen.getByText>;
+
+const styleOf = (element: Drawn): TextStyle => StyleSheet.flatten(element.props.style) ?? {};
+
+/** The drawn elements from a text up to its row, the row last. */
+function upToRow(text: Drawn): Drawn[] {
+  const chain = [text];
+  for (let at = text.parent; at !== null; at = at.parent) {
+    if (typeof at.type !== 'string') continue;
+    chain.push(at);
+    if (styleOf(at).flexDirection === 'row') return chain;
+  }
+  throw new Error('the text stands in no row');
+}
+
+describe('UnitScreen with long texts', () => {
+  // Each row's value is a text of any length from the service, beside a fixed label.
+  test.each<[string, string, string]>([
+    ['a contact value', 'kraj@orvald.example.cz', 'Email'],
+    ['a street', 'Dlouhá 12', 'Ulice'],
+    ['a town with its postcode', 'Brno, 602 00', 'Obec'],
+    ['a first postal line', 'Krajská rada', 'První řádek'],
+  ])(
+    '%s shrinks and wraps beside its label, which keeps its width and a gap',
+    async (_c, value, label) => {
+      renderUnit('24059');
+      await settle();
+      const chain = upToRow(screen.getByText(value));
+      const row = chain.at(-1)!;
+      expect(chain[0]?.props.numberOfLines).toBeUndefined();
+      // The text, and all that holds it in the row, can narrow to the room the label leaves.
+      for (const element of chain.slice(0, -1)) {
+        expect(styleOf(element)).toMatchObject({ flexShrink: 1 });
+      }
+      expect(styleOf(chain.at(-2)!)).toMatchObject({ minWidth: 0 });
+      const labelText = within(row).getByText(label);
+      expect(styleOf(labelText).flexShrink).toBe(0);
+      expect(styleOf(row).columnGap).toBeGreaterThanOrEqual(8);
+    },
+  );
+});
+
 describe('UnitScreen controls', () => {
   // Each acts as soon as a touch starts.
   test.each<[string, string | RegExp, unknown[]]>([
     ['Členové', 'Členové', ['ClenoveJednotky', { unitId: '24059' }]],
     ['Registrace', 'Registrace', ['Registrace', { unitId: '24059' }]],
-    ['Vše', /^Osoby ve funkci/, ['OsobyFunkci', { funkce: regionFunctions }]],
+    ['Vše', /^Osoby ve funkci/, ['OsobyFunkci', { funkce: regionFunctions, obsah: 'entries' }]],
     ['a featured holder', /^Horáček Marek/, ['Osoba', { id: '135001' }]],
     [
       'the superior unit',
@@ -198,18 +243,74 @@ describe('UnitScreen controls', () => {
     expect(navigation.push.mock.calls).toEqual([pushed]);
   });
 
+  test('touches that start before the first push has covered the screen open nothing more', async () => {
+    const { navigation, refocus, pushesCover } = renderUnit(OWN_UNIT);
+    await settle();
+    pushesCover();
+    for (const name of [/^Horáček Marek/, /^Okres Adamov/, 'Členové', /^Nadřízená OJ/]) {
+      fireEvent(screen.getByRole('button', { name }), 'pressIn');
+    }
+    expect(navigation.push.mock.calls).toEqual([['Osoba', { id: '135001' }]]);
+
+    // Back on the screen, a touch opens its own.
+    await refocus();
+    fireEvent(screen.getByRole('button', { name: /^Okres Adamov/ }), 'pressIn');
+    expect(navigation.push.mock.calls.at(-1)).toEqual([
+      'JednotkaView',
+      { unitId: '24060', headerShown: true },
+    ]);
+  });
+
   test.each(['Členové', 'Registrace'])(
-    '%s opens nothing on the root while its unit is not loaded',
+    '%s opens nothing on the root before its first load has started',
     async (name) => {
       const { navigation } = renderUnit(OWN_UNIT, {
         ...fakeOperations(),
-        getUnitDetail: async () => undefined,
+        getUserDetails: async () => undefined,
       } as unknown as UnitOperations);
       await settle();
       // The overlay stays: the button lies beneath it, out of a reader's reach.
       expect(screen.queryByRole('button', { name })).toBeNull();
       fireEvent(screen.getByLabelText(name, { includeHiddenElements: true }), 'pressIn');
       expect(navigation.push).not.toHaveBeenCalled();
+    },
+  );
+
+  test.each<[string, () => Promise<undefined>]>([
+    ['has not come', () => deferred<undefined>().promise],
+    ['failed', async () => undefined],
+  ])(
+    "after a role switch whose unit's detail %s, the root shows nothing of the unit before",
+    async (_case, newDetail) => {
+      const store = { unitId: '24059' };
+      const never = () => deferred<undefined>().promise;
+      const before = fakeOperations();
+      const { navigation, refocus } = renderUnit(OWN_UNIT, {
+        getUserDetails: async () => ({ userUnitId: store.unitId }),
+        getUnitDetail: async (id: string) =>
+          id === '24004' ? newDetail() : before.getUnitDetail(id, new UnitDetailOutput()),
+        getUnitContacts: async (id: string) => (id === '24004' ? never() : regionContacts),
+        getUnitFunctions: async (id: string) => (id === '24004' ? never() : regionFunctions),
+        getUnitTree: async (id: string) => (id === '24004' ? never() : regionSubUnits),
+      } as unknown as UnitOperations);
+      await settle();
+      expect(screen.getByText('Jihomoravský kraj')).toBeOnTheScreen();
+
+      store.unitId = '24004';
+      await refocus();
+      await settle();
+      expect(headings()).toEqual(['', 'Kontakty', 'Osoby ve funkci', 'Podřízené jednotky']);
+      expect(linkNames()).toEqual([]);
+      expect(screen.queryByText(/Brno|Orvald|Horáček|Adamov/)).toBeNull();
+
+      for (const name of ['Členové', 'Registrace', /^Osoby ve funkci/]) {
+        fireEvent(screen.getByRole('button', { name }), 'pressIn');
+      }
+      expect(navigation.push.mock.calls).toEqual([
+        ['ClenoveJednotky', { unitId: '24004' }],
+        ['Registrace', { unitId: '24004' }],
+        ['OsobyFunkci', { funkce: [new FunctionAllOutput()], obsah: 'fresh' }],
+      ]);
     },
   );
 

@@ -9,7 +9,8 @@ import { hitArea, MIN_TOUCH_SIZE } from '@/common/hitArea';
 import { Icon } from '@/common/Icon';
 import { ACCENT_COLOR, PRIMARY_COLOR, SECONDARY_COLOR, STYLES_LOGIN } from '@/common/styles';
 import { TouchStartButton } from '@/common/TouchStartButton';
-import { openURL } from '@/platform';
+import { useOnePushAtATime } from '@/common/useOnePushAtATime';
+import { openURL, wrapAnywhere } from '@/platform';
 import type { OpenURL } from '@/platform/types';
 import { fieldText } from '@/records/fieldText';
 import { isLoaded } from '@/records/loadState';
@@ -29,6 +30,12 @@ const GREY = '#767676';
 
 const MAP_LABEL = 'Otevřít adresu v mapě';
 
+/** The most lines the unit's name takes; a longer name ends in an ellipsis. */
+export const TITLE_LINES = 3;
+
+/** What a value keeps clear beside its label, however long it is. */
+export const VALUE_GAP = 12;
+
 /** One unit: contacts, addresses, leading persons, its superior and sub-units, ways onward. */
 export function UnitScreen({
   navigation,
@@ -39,15 +46,24 @@ export function UnitScreen({
   const { unitId } = route.params;
   const load = useUnitLoad(unitId, navigation, operations);
   const { unit, superior } = load;
+  // Every control opens on a touch's start: two fingers, or a touch that scrolls on, open one.
+  const onePush = useOnePushAtATime(navigation);
   const openUnit = (id: string) =>
-    navigation.push('JednotkaView', { unitId: id, headerShown: true });
+    onePush(() => navigation.push('JednotkaView', { unitId: id, headerShown: true }));
+  // The unit being loaded, also while its detail is missing: its own calls tell of a refusal.
   const openForShownUnit = (name: 'ClenoveJednotky' | 'Registrace') => {
-    if (load.shownUnitId !== undefined) navigation.push(name, { unitId: load.shownUnitId });
+    const { shownUnitId } = load;
+    if (shownUnitId !== undefined) onePush(() => navigation.push(name, { unitId: shownUnitId }));
   };
 
   return (
     <CoveredScreen style={STYLES_LOGIN.view} loading={load.loading}>
-      <Text role="heading" style={[styles.title, unitId === OWN_UNIT ? styles.rootTitle : null]}>
+      {/* Above the scrolling column: a name of any length leaves the column room on the screen. */}
+      <Text
+        role="heading"
+        numberOfLines={TITLE_LINES}
+        style={[styles.title, unitId === OWN_UNIT ? styles.rootTitle : null]}
+      >
         {fieldText(unit.DisplayName)}
       </Text>
       <View style={styles.thinRule} />
@@ -74,9 +90,9 @@ export function UnitScreen({
         <Text role="heading" style={styles.heading}>
           Kontakty
         </Text>
-        {contactRows(load.contacts).map((row, index) => (
-          <View key={index} style={styles.row}>
-            <Text>{row.label}</Text>
+        {contactRows(load.contacts.records).map((row, index) => (
+          <View key={index} style={[styles.row, styles.valueRow]}>
+            <Text style={styles.label}>{row.label}</Text>
             <Pressable
               role="link"
               aria-label={accessibleName(row.value, row.label)}
@@ -111,9 +127,9 @@ export function UnitScreen({
               </View>
               {section.rows.map((row, index) => (
                 // One element for a reader: the label with its value.
-                <View key={index} accessible style={styles.line}>
-                  <Text>{row.label}</Text>
-                  <Text>{row.value}</Text>
+                <View key={index} accessible style={[styles.line, styles.valueRow]}>
+                  <Text style={styles.label}>{row.label}</Text>
+                  <Text style={styles.lineValue}>{row.value}</Text>
                 </View>
               ))}
             </Fragment>
@@ -122,7 +138,14 @@ export function UnitScreen({
 
         <TouchStartButton
           style={styles.row}
-          onPressStart={() => navigation.push('OsobyFunkci', { funkce: load.functions })}
+          onPressStart={() =>
+            onePush(() =>
+              navigation.push('OsobyFunkci', {
+                funkce: load.functions.records,
+                obsah: load.functions.content,
+              }),
+            )
+          }
         >
           <Text role="heading" style={styles.heading}>
             Osoby ve funkci
@@ -130,11 +153,13 @@ export function UnitScreen({
           <Text style={styles.heading}>Vše</Text>
         </TouchStartButton>
         {/* Entries are named by what they show, read in its order. */}
-        {featuredFunctions(load.functions).map((holder, index) => (
+        {featuredFunctions(load.functions.records).map((holder, index) => (
           <TouchStartButton
             key={index}
             style={styles.entry}
-            onPressStart={() => navigation.push('Osoba', { id: fieldText(holder.ID_Person) })}
+            onPressStart={() =>
+              onePush(() => navigation.push('Osoba', { id: fieldText(holder.ID_Person) }))
+            }
           >
             <Text style={styles.entryName}>{fieldText(holder.Person)}</Text>
             <Text style={styles.entryDetail}>{fieldText(holder.FunctionType)}</Text>
@@ -174,7 +199,15 @@ export function UnitScreen({
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 25, fontWeight: 'bold', color: PRIMARY_COLOR, marginTop: 10 },
+  title: {
+    fontSize: 25,
+    fontWeight: 'bold',
+    color: PRIMARY_COLOR,
+    marginTop: 10,
+    maxWidth: '90%',
+    textAlign: 'center',
+    ...wrapAnywhere,
+  },
   rootTitle: { marginTop: 50 },
   thinRule: {
     width: '90%',
@@ -194,13 +227,28 @@ const styles = StyleSheet.create({
     minHeight: 44,
   },
   line: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
-  value: { color: ACCENT_COLOR, paddingVertical: 12 },
-  valueTouch: { minHeight: MIN_TOUCH_SIZE, justifyContent: 'center' },
+  // A label keeps its width; its value takes the rest of the row and wraps within it.
+  valueRow: { columnGap: VALUE_GAP },
+  label: { flexShrink: 0 },
+  lineValue: { flexShrink: 1, minWidth: 0, textAlign: 'right', ...wrapAnywhere },
+  value: {
+    color: ACCENT_COLOR,
+    paddingVertical: 12,
+    flexShrink: 1,
+    textAlign: 'right',
+    ...wrapAnywhere,
+  },
+  valueTouch: {
+    minHeight: MIN_TOUCH_SIZE,
+    justifyContent: 'center',
+    flexShrink: 1,
+    minWidth: 0,
+  },
   glyph: hitArea(GLYPH_SIZE, GLYPH_SIZE),
   // The glyph's line is as high as the glyph: its touch box fills the row's 44 and no more.
   glyphLine: { lineHeight: GLYPH_SIZE },
   columnRule: { height: 1, backgroundColor: SECONDARY_COLOR, marginVertical: 8 },
   entry: { minHeight: 44, paddingVertical: 4 },
-  entryName: { fontSize: 18, color: PRIMARY_COLOR },
-  entryDetail: { fontSize: 13, color: GREY },
+  entryName: { fontSize: 18, color: PRIMARY_COLOR, ...wrapAnywhere },
+  entryDetail: { fontSize: 13, color: GREY, ...wrapAnywhere },
 });

@@ -1,6 +1,6 @@
-import type { BaseOutput } from '@/records/BaseOutput';
+import { answered } from '@test/records';
+
 import { noneMarker } from '@/records/loadState';
-import type { ParsedElement } from '@/records/ParsedElement';
 import {
   FunctionAllOutput,
   UnitContactAllOutput,
@@ -13,18 +13,12 @@ import {
   contactRow,
   contactRows,
   featuredFunctions,
+  freshList,
+  type HeldList,
   nextList,
   subUnitEntries,
   superiorUnitId,
 } from './unitRules';
-
-/** A record filled from an answer item holding exactly these elements. */
-function answered<T extends BaseOutput>(template: T, elements: Record<string, string>): T {
-  const children = new Map<string, ParsedElement[]>(
-    Object.entries(elements).map(([name, text]) => [name, [text]]),
-  );
-  return template.filledFrom({ children, attributes: new Map() });
-}
 
 const holder = (ID: string, ID_FunctionType: string) =>
   answered(new FunctionAllOutput(), { ID, ID_FunctionType, Person: `Osoba ${ID}` });
@@ -123,11 +117,20 @@ describe('contact rows', () => {
 });
 
 describe('sub-unit entries', () => {
-  test('the fresh record and the none-marker give none; answered records all do', () => {
-    const listed = [new UnitTreeAllOutput('870024', '', '', '24', 'Oddíl')];
-    expect(subUnitEntries([new UnitTreeAllOutput()])).toEqual([]);
-    expect(subUnitEntries(noneMarker(UnitTreeAllOutput))).toEqual([]);
-    expect(subUnitEntries(listed)).toEqual(listed);
+  // An entry needs only the unit's id and name; the tree record's own ID may be left out.
+  const withoutId = answered(new UnitTreeAllOutput(), { ID_Unit: '24024', Unit: 'Oddíl' });
+  const listed = [withoutId, new UnitTreeAllOutput('870024', '', '', '24', 'Oddíl')];
+
+  test.each<[string, HeldList<UnitTreeAllOutput>, UnitTreeAllOutput[]]>([
+    ['the fresh record gives none', freshList(UnitTreeAllOutput), []],
+    ['the none-marker gives none', { content: 'none', records: noneMarker(UnitTreeAllOutput) }, []],
+    [
+      'every answered record gives one, with an ID or not',
+      { content: 'entries', records: listed },
+      listed,
+    ],
+  ])('%s', (_case, subUnits, entries) => {
+    expect(subUnitEntries(subUnits)).toEqual(entries);
   });
 });
 
@@ -185,15 +188,30 @@ describe('address sections', () => {
 
 describe('a list after its answer', () => {
   const entries = [new UnitTreeAllOutput('870024'), new UnitTreeAllOutput('870025')];
-  const held = [new UnitTreeAllOutput('870001')];
+  const held: HeldList<UnitTreeAllOutput> = {
+    content: 'entries',
+    records: [new UnitTreeAllOutput('870001')],
+  };
+  const none: HeldList<UnitTreeAllOutput> = {
+    content: 'none',
+    records: noneMarker(UnitTreeAllOutput),
+  };
   const noEntries = new UnitTreeAllOutput();
 
-  test.each<[string, UnitTreeAllOutput | UnitTreeAllOutput[] | undefined, boolean, unknown]>([
-    ['entries replace what was held', entries, true, entries],
-    ['no entries: the unit now has none', noEntries, true, noneMarker(UnitTreeAllOutput)],
-    ['a failure on the first load', undefined, false, noneMarker(UnitTreeAllOutput)],
-    ['a failure on a reload keeps what was held', undefined, true, held],
-  ])('%s', (_case, answer, heldForSameUnit, expected) => {
-    expect(nextList(answer, held, heldForSameUnit, UnitTreeAllOutput)).toEqual(expected);
+  test.each<
+    [
+      string,
+      UnitTreeAllOutput | UnitTreeAllOutput[] | undefined,
+      HeldList<UnitTreeAllOutput>,
+      unknown,
+    ]
+  >([
+    ['entries replace what was held', entries, held, { content: 'entries', records: entries }],
+    ['no entries: the unit now has none', noEntries, held, none],
+    ['a failure on the first load', undefined, freshList(UnitTreeAllOutput), none],
+    ['a failure on a reload keeps what was held', undefined, held, held],
+    ['a failure after an answer without entries keeps the marker', undefined, none, none],
+  ])('%s', (_case, answer, heldBefore, expected) => {
+    expect(nextList(answer, heldBefore, UnitTreeAllOutput)).toEqual(expected);
   });
 });

@@ -1,4 +1,5 @@
-import { webAddress } from '@/common/addresses';
+import type { ListContent } from '@/app/navigation';
+import { mailAddress, mapAddress, telephoneAddress, webAddress } from '@/common/addresses';
 import type { Field } from '@/records/BaseOutput';
 import { fieldText } from '@/records/fieldText';
 import { type IdentifiedRecordClass, listAnswer, noneMarker } from '@/records/loadState';
@@ -57,8 +58,8 @@ interface ContactKind {
 
 /** Searched in this order; the first kind whose text the type contains decides. */
 const CONTACT_KINDS: readonly ContactKind[] = [
-  { contains: ['Telefon', 'mobil'], label: 'Telefon', address: (value) => `tel:${value}` },
-  { contains: ['E-mail'], label: 'Email', address: (value) => `mailto:${value}` },
+  { contains: ['Telefon', 'mobil'], label: 'Telefon', address: telephoneAddress },
+  { contains: ['E-mail'], label: 'Email', address: mailAddress },
   // People write web addresses without a scheme; such a value opens as https.
   { contains: ['Web'], label: 'Web', address: webAddress },
 ];
@@ -79,9 +80,23 @@ export function contactRows(contacts: readonly UnitContactAllOutput[]): ContactR
   return contacts.flatMap((contact) => contactRow(contact) ?? []);
 }
 
-/** The sub-units that the answer listed; the fresh record and the none-marker give no entry. */
-export function subUnitEntries(subUnits: readonly UnitTreeAllOutput[]): UnitTreeAllOutput[] {
-  return subUnits.filter((record) => typeof record.ID !== 'number');
+/** A list item of a unit screen: its records, and what they are. */
+export interface HeldList<T> {
+  content: ListContent;
+  /** One fresh record, the none-marker, or the answer's entries in its order. */
+  records: readonly T[];
+}
+
+/** A list that nothing has been loaded into yet. */
+export function freshList<T>(RecordClass: IdentifiedRecordClass<T>): HeldList<T> {
+  return { content: 'fresh', records: [new RecordClass(0)] };
+}
+
+/** The entries under "Podřízené jednotky": every record of an answer, none before or without one. */
+export function subUnitEntries(
+  subUnits: HeldList<UnitTreeAllOutput>,
+): readonly UnitTreeAllOutput[] {
+  return subUnits.content === 'entries' ? subUnits.records : [];
 }
 
 export interface AddressRow {
@@ -96,8 +111,6 @@ export interface AddressSection {
   rows: readonly AddressRow[];
 }
 
-const MAP_QUERY = 'geo:0,0?q=';
-
 /** The unit's address and correspondence address, each with its rows. */
 export function addressSections(unit: UnitDetailOutput): readonly AddressSection[] {
   const street = fieldText(unit.Street);
@@ -108,7 +121,7 @@ export function addressSections(unit: UnitDetailOutput): readonly AddressSection
   return [
     {
       heading: 'Adresa Jednotky',
-      mapAddress: `${MAP_QUERY}${street}, ${city}`,
+      mapAddress: mapAddress(`${street}, ${city}`),
       rows: [
         { label: 'Ulice', value: street },
         { label: 'Obec', value: `${city}, ${fieldText(unit.Postcode)}` },
@@ -116,7 +129,7 @@ export function addressSections(unit: UnitDetailOutput): readonly AddressSection
     },
     {
       heading: 'Korespondenční adresa',
-      mapAddress: `${MAP_QUERY}${postalStreet}, ${postalDistrict}`,
+      mapAddress: mapAddress(`${postalStreet}, ${postalDistrict}`),
       rows: [
         { label: 'První řádek', value: fieldText(unit.PostalFirstLine) },
         { label: 'Ulice', value: postalStreet },
@@ -129,16 +142,16 @@ export function addressSections(unit: UnitDetailOutput): readonly AddressSection
 /**
  * What a list item holds once its answer has come. Entries replace the list; a successful answer
  * without entries means the unit has none now. A failed call says nothing about the unit, so the
- * item keeps what an earlier answer for the same unit put there, and otherwise takes the marker.
+ * item keeps what an earlier answer put there, and otherwise takes the marker. The item is fresh
+ * again whenever the screen turns to another unit, so what it keeps is always this unit's.
  */
 export function nextList<T>(
   answer: MappedResult<T> | undefined,
-  held: readonly T[],
-  heldForSameUnit: boolean,
+  held: HeldList<T>,
   RecordClass: IdentifiedRecordClass<T>,
-): readonly T[] {
+): HeldList<T> {
   const entries = listAnswer(answer);
-  if (entries !== undefined) return entries;
-  if (answer === undefined && heldForSameUnit) return held;
-  return noneMarker(RecordClass);
+  if (entries !== undefined) return { content: 'entries', records: entries };
+  if (answer === undefined && held.content !== 'fresh') return held;
+  return { content: 'none', records: noneMarker(RecordClass) };
 }

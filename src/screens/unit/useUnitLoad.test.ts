@@ -1,3 +1,5 @@
+import { deferred } from '@test/deferred';
+import { fakeFocus, heldOperations } from '@test/heldOperations';
 import { act, renderHook } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
@@ -12,12 +14,7 @@ import {
   UnitTreeAllOutput,
 } from '@/records/unitRecords';
 
-import { type Deferred, deferred } from '../../../test/deferred';
-import type { FocusEvents } from './useFocusLoad';
 import { type UnitOperations, useUnitLoad } from './useUnitLoad';
-
-type Method = 'getUnitDetail' | 'getUnitContacts' | 'getUnitFunctions' | 'getUnitTree';
-type Answer = unknown;
 
 /**
  * Operations whose answers the test hands over one by one, by method and unit id; `null` is a
@@ -25,53 +22,16 @@ type Answer = unknown;
  */
 function fakeUnitService(ownUnit: string | null = '24004') {
   const store: { ownUnit: string | undefined } = { ownUnit: ownUnit ?? undefined };
-  const pending: { method: Method; id: string; answer: Deferred<Answer> }[] = [];
-  const calls: [Method, string][] = [];
-  const call = (method: Method) =>
-    jest.fn((id: string) => {
-      const answer = deferred<Answer>();
-      calls.push([method, id]);
-      pending.push({ method, id, answer });
-      return answer.promise;
-    });
+  const {
+    operations: held,
+    calls,
+    answer,
+  } = heldOperations(['getUnitDetail', 'getUnitContacts', 'getUnitFunctions', 'getUnitTree']);
   const getUserDetails = jest.fn(async (): Promise<UserDetails | undefined> =>
     store.ownUnit === undefined ? undefined : { userUnitId: store.ownUnit },
   );
-  const operations = {
-    getUserDetails,
-    getUnitDetail: call('getUnitDetail'),
-    getUnitContacts: call('getUnitContacts'),
-    getUnitFunctions: call('getUnitFunctions'),
-    getUnitTree: call('getUnitTree'),
-  } as unknown as UnitOperations;
-  /** Answers the oldest outstanding call of the method for the unit. */
-  const answer = (method: Method, id: string, value: Answer) =>
-    act(async () => {
-      const index = pending.findIndex((entry) => entry.method === method && entry.id === id);
-      if (index < 0) throw new Error(`no outstanding ${method}(${id})`);
-      const [entry] = pending.splice(index, 1);
-      entry?.answer.resolve(value);
-    });
+  const operations = { getUserDetails, ...held } as unknown as UnitOperations;
   return { store, operations, calls, answer, getUserDetails };
-}
-
-/** The focus events of a screen, which the test sends itself. */
-function fakeFocus(initiallyFocused = true) {
-  const listeners = { focus: new Set<() => void>(), blur: new Set<() => void>() };
-  let focused = initiallyFocused;
-  const events: FocusEvents = {
-    isFocused: () => focused,
-    addListener: (type, listener) => {
-      listeners[type].add(listener);
-      return () => listeners[type].delete(listener);
-    },
-  };
-  const send = (type: 'focus' | 'blur') =>
-    act(async () => {
-      focused = type === 'focus';
-      listeners[type].forEach((listener) => listener());
-    });
-  return { events, focus: () => send('focus'), blur: () => send('blur'), listeners };
 }
 
 const unit = (ID: string, ID_UnitParent?: string) =>
@@ -117,9 +77,9 @@ function renderUnitLoad(
 const shown = (load: ReturnType<typeof useUnitLoad>) => ({
   unit: fieldText(load.unit.ID),
   superior: fieldText(load.superior.ID),
-  contacts: load.contacts.map((record) => fieldText(record.ID)),
-  functions: load.functions.map((record) => fieldText(record.ID)),
-  subUnits: load.subUnits.map((record) => fieldText(record.ID)),
+  contacts: load.contacts.records.map((record) => fieldText(record.ID)),
+  functions: load.functions.records.map((record) => fieldText(record.ID)),
+  subUnits: load.subUnits.records.map((record) => fieldText(record.ID)),
   loading: load.loading,
 });
 
@@ -206,6 +166,18 @@ describe('the root unit screen', () => {
     await settle();
     expect(service.calls).toEqual([]);
     expect(result.current.loading).toBe(true);
+    expect(result.current.shownUnitId).toBeUndefined();
+  });
+
+  test('a store answer after the screen is gone starts no call', async () => {
+    const service = fakeUnitService();
+    const login = deferred<UserDetails | undefined>();
+    service.getUserDetails.mockReturnValueOnce(login.promise);
+    const { unmount } = renderUnitLoad(OWN_UNIT, service, fakeFocus());
+    expect(service.getUserDetails).toHaveBeenCalledTimes(1);
+    unmount();
+    await act(async () => login.resolve({ userUnitId: '24004' }));
+    expect(service.calls).toEqual([]);
   });
 
   test('the overlay stays while the detail yields nothing, and a reload never brings it back', async () => {
@@ -251,7 +223,10 @@ describe('the root unit screen', () => {
       subUnits: ['t24004'],
       loading: false,
     });
-    expect(result.current.functions).toEqual(noneMarker(FunctionAllOutput));
+    expect(result.current.functions).toEqual({
+      content: 'none',
+      records: noneMarker(FunctionAllOutput),
+    });
   });
 
   test('failures on the first load hold the none-marker', async () => {
@@ -298,6 +273,56 @@ describe('the root unit screen', () => {
     expect(shown(result.current).superior).toBe('0');
     await service.answer('getUnitDetail', '24059', unit('24059'));
     expect(shown(result.current).superior).toBe('24059');
+  });
+
+  test.each<[string, string]>([
+    ['no superior', '0'],
+    ['another superior', '24002'],
+  ])(
+    'a superior asked for before a reload naming %s does not come back late',
+    async (_c, parent) => {
+      const service = fakeUnitService();
+      const focus = fakeFocus();
+      const { result } = renderUnitLoad(OWN_UNIT, service, focus);
+      await settle();
+      await service.answer('getUnitDetail', '24004', unit('24004', '24001'));
+
+      await focus.blur();
+      await focus.focus();
+      await service.answer('getUnitDetail', '24004', unit('24004', parent));
+      await service.answer('getUnitDetail', '24001', unit('24001'));
+      expect(shown(result.current).superior).toBe('0');
+    },
+  );
+
+  test('a load of another unit empties every item at once and opens the members of that unit', async () => {
+    const service = fakeUnitService();
+    const focus = fakeFocus();
+    const { result } = renderUnitLoad(OWN_UNIT, service, focus);
+    await settle();
+    await answerWhole(service, '24004', '24001');
+
+    await focus.blur();
+    service.store.ownUnit = '24059';
+    await focus.focus();
+    // The overlay does not come back; nothing of the unit before stays while the answers come.
+    expect(shown(result.current)).toEqual({
+      unit: '0',
+      superior: '0',
+      contacts: ['0'],
+      functions: ['0'],
+      subUnits: ['0'],
+      loading: false,
+    });
+    expect(result.current.functions.content).toBe('fresh');
+    expect(result.current.shownUnitId).toBe('24059');
+
+    await service.answer('getUnitFunctions', '24059', functions('24059'));
+    expect(shown(result.current)).toMatchObject({
+      unit: '0',
+      contacts: ['0'],
+      functions: ['f24059'],
+    });
   });
 
   test('late answers for the unit shown before a role switch change nothing', async () => {
@@ -357,6 +382,8 @@ describe('the root unit screen', () => {
       loading: false,
     });
     expect(fieldText(result.current.unit.DisplayName)).toBe('');
+    // Its members and registrations open for it: their own calls tell of a refusal.
+    expect(result.current.shownUnitId).toBe('24059');
 
     // A later reload of the new unit that fails again keeps its now held detail.
     await focus.blur();

@@ -6,7 +6,7 @@ import { useRunOnce } from '@/common/useRunOnce';
 import type * as userStore from '@/login/userStore';
 import { getUserDetails } from '@/login/userStore';
 import { fieldText } from '@/records/fieldText';
-import { firstRecord, type IdentifiedRecordClass, isLoaded } from '@/records/loadState';
+import { firstRecord, type IdentifiedRecordClass } from '@/records/loadState';
 import {
   FunctionAllOutput,
   UnitContactAllOutput,
@@ -22,7 +22,7 @@ import {
   getUnitTree,
 } from '@/service/organizationUnit';
 
-import { nextList, superiorUnitId } from './unitRules';
+import { freshList, type HeldList, nextList, superiorUnitId } from './unitRules';
 import { type FocusEvents, useFocusLoad } from './useFocusLoad';
 
 /** The store and service operations that the unit screen uses. */
@@ -45,25 +45,27 @@ export interface UnitLoad {
   unit: UnitDetailOutput;
   /** Fresh while the unit has no superior or it has not come. */
   superior: UnitDetailOutput;
-  contacts: readonly UnitContactAllOutput[];
-  functions: readonly FunctionAllOutput[];
-  subUnits: readonly UnitTreeAllOutput[];
+  contacts: HeldList<UnitContactAllOutput>;
+  functions: HeldList<FunctionAllOutput>;
+  subUnits: HeldList<UnitTreeAllOutput>;
   /** On until the first unit detail; never on again. */
   loading: boolean;
   /**
-   * The id that the members and registrations are opened with; none on the root while its unit
-   * is not loaded (a failed detail after a role switch leaves no unit to open them for).
+   * The unit that the members and registrations open for: the unit of the latest load, also
+   * while its detail has not come or has failed; none on the root before its first load.
    */
   shownUnitId: string | undefined;
 }
 
-type ListName = 'contacts' | 'functions' | 'subUnits';
+type ListSetter<T> = Dispatch<SetStateAction<HeldList<T>>>;
 
 /**
  * The loads of one unit screen. The root shows the user's own unit, read from the store anew at
  * every focus; a pushed screen shows its route's unit and loads it once. A load's four calls run
  * together and each answer fills only its own item, and only while the screen still shows the
- * unit that the answer is for: overlapping loads after a role switch would mix two units.
+ * unit that the answer is for: overlapping loads after a role switch would mix two units. A load
+ * of another unit than the one held empties every item at once, so one unit is never shown with
+ * another's parts while the answers come.
  */
 export function useUnitLoad(
   unitId: UnitStackParamList['JednotkaView']['unitId'],
@@ -74,26 +76,15 @@ export function useUnitLoad(
   const mounted = useMountedRef();
   const [unit, setUnit] = useState(() => new UnitDetailOutput());
   const [superior, setSuperior] = useState(() => new UnitDetailOutput());
-  const [contacts, setContacts] = useState<readonly UnitContactAllOutput[]>(() => [
-    new UnitContactAllOutput(),
-  ]);
-  const [functions, setFunctions] = useState<readonly FunctionAllOutput[]>(() => [
-    new FunctionAllOutput(),
-  ]);
-  const [subUnits, setSubUnits] = useState<readonly UnitTreeAllOutput[]>(() => [
-    new UnitTreeAllOutput(),
-  ]);
+  const [contacts, setContacts] = useState(() => freshList(UnitContactAllOutput));
+  const [functions, setFunctions] = useState(() => freshList(FunctionAllOutput));
+  const [subUnits, setSubUnits] = useState(() => freshList(UnitTreeAllOutput));
   const [loading, setLoading] = useState(true);
+  const [shownUnitId, setShownUnitId] = useState(isRoot ? undefined : unitId);
   /** The unit of the latest load: the only one whose answers the screen takes. */
-  const shownUnit = useRef<string | undefined>(unitId === OWN_UNIT ? undefined : unitId);
-  /** The unit whose detail `unit` holds, none before the first detail. */
-  const detailUnit = useRef<string | undefined>(undefined);
-  /** The unit whose answer each list holds, none before its first answer. */
-  const listUnits = useRef<Record<ListName, string | undefined>>({
-    contacts: undefined,
-    functions: undefined,
-    subUnits: undefined,
-  });
+  const shownUnit = useRef<string | undefined>(isRoot ? undefined : unitId);
+  /** The superior that the held unit names: the only one whose detail the screen takes. */
+  const namedSuperior = useRef<string | undefined>(undefined);
 
   const isCurrent = useCallback(
     (id: string) => mounted.current && shownUnit.current === id,
@@ -103,16 +94,12 @@ export function useUnitLoad(
   const loadList = useCallback(
     async <T>(
       id: string,
-      name: ListName,
       call: Promise<MappedResult<T> | undefined>,
       RecordClass: IdentifiedRecordClass<T>,
-      setList: Dispatch<SetStateAction<readonly T[]>>,
+      setList: ListSetter<T>,
     ) => {
       const answer = await call;
-      if (!isCurrent(id)) return;
-      const heldForSameUnit = listUnits.current[name] === id;
-      listUnits.current[name] = id;
-      setList((held) => nextList(answer, held, heldForSameUnit, RecordClass));
+      if (isCurrent(id)) setList((held) => nextList(answer, held, RecordClass));
     },
     [isCurrent],
   );
@@ -120,53 +107,53 @@ export function useUnitLoad(
   const loadDetail = useCallback(
     async (id: string) => {
       const record = firstRecord(await operations.getUnitDetail(id, new UnitDetailOutput()));
-      if (!isCurrent(id)) return;
-      if (record === undefined) {
-        // Another unit's name and addresses above this unit's lists would be a wrong view; an
-        // empty one is honest. A failed reload of the same unit keeps what it showed.
-        if (detailUnit.current !== undefined && detailUnit.current !== id) {
-          detailUnit.current = undefined;
-          setUnit(new UnitDetailOutput());
-          setSuperior(new UnitDetailOutput());
-        }
-        return;
-      }
-      detailUnit.current = id;
+      // A failed detail keeps what the screen held of this unit.
+      if (!isCurrent(id) || record === undefined) return;
+      const parentId = superiorUnitId(record);
+      namedSuperior.current = parentId;
       setUnit(record);
       setLoading(false);
-      const parentId = superiorUnitId(record);
       // The superior of another unit must not stay in view while this one's is asked for.
       setSuperior((held) =>
         parentId !== undefined && fieldText(held.ID) === parentId ? held : new UnitDetailOutput(),
       );
       if (parentId === undefined) return;
       const parent = firstRecord(await operations.getUnitDetail(parentId, new UnitDetailOutput()));
-      if (isCurrent(id) && parent !== undefined) setSuperior(parent);
+      // A reload may since have brought a detail that names another superior, or none.
+      if (isCurrent(id) && namedSuperior.current === parentId && parent !== undefined) {
+        setSuperior(parent);
+      }
     },
     [operations, isCurrent],
   );
 
   const loadUnit = useCallback(
     (id: string) => {
-      shownUnit.current = id;
+      if (shownUnit.current !== id) {
+        shownUnit.current = id;
+        namedSuperior.current = undefined;
+        setShownUnitId(id);
+        setUnit(new UnitDetailOutput());
+        setSuperior(new UnitDetailOutput());
+        setContacts(freshList(UnitContactAllOutput));
+        setFunctions(freshList(FunctionAllOutput));
+        setSubUnits(freshList(UnitTreeAllOutput));
+      }
       void loadDetail(id);
       void loadList(
         id,
-        'contacts',
         operations.getUnitContacts(id, new UnitContactAllOutput()),
         UnitContactAllOutput,
         setContacts,
       );
       void loadList(
         id,
-        'functions',
         operations.getUnitFunctions(id, new FunctionAllOutput()),
         FunctionAllOutput,
         setFunctions,
       );
       void loadList(
         id,
-        'subUnits',
         operations.getUnitTree(id, new UnitTreeAllOutput()),
         UnitTreeAllOutput,
         setSubUnits,
@@ -187,13 +174,5 @@ export function useUnitLoad(
     if (unitId !== OWN_UNIT) loadUnit(unitId);
   });
 
-  return {
-    unit,
-    superior,
-    contacts,
-    functions,
-    subUnits,
-    loading,
-    shownUnitId: unitId !== OWN_UNIT ? unitId : isLoaded(unit) ? fieldText(unit.ID) : undefined,
-  };
+  return { unit, superior, contacts, functions, subUnits, loading, shownUnitId };
 }

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 
-import { useMountedRef } from '@/common/useMountedRef';
 import { useRunOnce } from '@/common/useRunOnce';
 import { listedRecords } from '@/records/loadState';
 import type { RecordSequence } from '@/records/MappedList';
@@ -32,20 +31,20 @@ export interface UnitMembersLoad {
 /**
  * The unit's members, loaded once on the first show and never again, also not when the screen
  * comes back into view. A refusal for lack of rights is announced by the operation itself. An
- * answer after the screen is gone is dropped.
+ * answer after the screen is gone only sets state, which React drops for a screen that is gone;
+ * nothing else follows from it, so it needs no guard.
  */
 export function useUnitMembersLoad(
   unitId: string,
   operations: UnitMembersOperations = unitMembersOperations,
 ): UnitMembersLoad {
-  const mounted = useMountedRef();
   // Undefined until the answer has come.
   const [members, setMembers] = useState<RecordSequence<MembershipAllOutput>>();
 
   useRunOnce(() => {
     void operations.getUnitMembers(unitId, new MembershipAllOutput()).then((answer) => {
       // A record instead of a list is how the service answers a unit without members.
-      if (mounted.current) setMembers(listedRecords(answer) ?? NO_MEMBERS);
+      setMembers(listedRecords(answer) ?? NO_MEMBERS);
     });
   });
 
