@@ -39,7 +39,7 @@ import {
   UnitTreeAllOutput,
 } from '@/records/unitRecords';
 import { LoginUpdate, LoginUpdateOutput, UserRoleAllOutput } from '@/records/userManagementRecords';
-import { registrationSections } from '@/screens/unit/registrationFigures';
+import { registrationSections } from '@/screens/unit/registration/registrationFigures';
 
 import {
   type ExpectedCall,

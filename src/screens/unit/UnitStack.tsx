@@ -5,7 +5,7 @@ import { stackScreenOptions } from '@/app/stackScreenOptions';
 import { PersonDetailScreen } from '@/screens/persons';
 
 import { FunctionHoldersScreen } from './FunctionHoldersScreen';
-import { RegistrationScreen } from './RegistrationScreen';
+import { RegistrationScreen } from './registration/RegistrationScreen';
 import { UnitMembersScreen } from './UnitMembersScreen';
 import { UnitScreen } from './UnitScreen';
 

@@ -11,7 +11,7 @@ import {
   UnitRegistrationMembersUnitsOutput,
 } from '@/records/registrationRecords';
 
-import { type Deferred, deferred } from '../../../test/deferred';
+import { type Deferred, deferred } from '../../../../test/deferred';
 import { MEMBERS_FAILURE_TEXT, RegistrationScreen, UNITS_FAILURE_TEXT } from './RegistrationScreen';
 import type { RegistrationOperations } from './useRegistrationLoad';
 
@@ -426,7 +426,8 @@ describe('RegistrationScreen with long texts', () => {
 
   test.each<[string, () => { props: { style?: unknown } }, object]>([
     ['the year', () => yearShown(), SHRINKS],
-    ['the year selector', () => selector(), SHRINKS],
+    // Down to a finger's width, which it keeps on every platform.
+    ['the year selector', () => selector(), { flexShrink: 1, minWidth: 44 }],
     [
       "the year row's title",
       () => screen.getByText(' Rok registrace '),

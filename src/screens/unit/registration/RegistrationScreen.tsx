@@ -1,0 +1,163 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import type { UnitStackParamList } from '@/app/navigation';
+import { accessibleName } from '@/common/accessibleName';
+import { CoveredScreen } from '@/common/CoveredScreen';
+import { MIN_TOUCH_SIZE } from '@/common/hitArea';
+import { Icon } from '@/common/Icon';
+import { ListPicker } from '@/common/ListPicker';
+import { ACCENT_COLOR, STYLES_LOGIN } from '@/common/styles';
+import { TouchStartButton } from '@/common/TouchStartButton';
+import type { ChoiceDialogs } from '@/common/useChoiceDialog';
+
+import { CategoryTable } from './CategoryTable';
+import { RegistrationPie } from './RegistrationPie';
+import { RegistrationSection, ValueRow } from './RegistrationSection';
+import { COLUMN_SHARE, tableStyles, VALUE_GAP } from './registrationStyles';
+import {
+  type RegistrationOperations,
+  useRegistrationLoad,
+  YEAR_CHOICE_TITLE,
+} from './useRegistrationLoad';
+
+type RegistrationScreenProps = NativeStackScreenProps<UnitStackParamList, 'Registrace'> & {
+  operations?: RegistrationOperations;
+  dialogs?: ChoiceDialogs;
+};
+
+export const UNITS_FAILURE_TEXT = ' Nepodařilo se získat data pro statistiky jednotky ';
+export const MEMBERS_FAILURE_TEXT = ' Nepodařilo se získat data pro statistiky členů ';
+
+/** A unit's registered members in one year, by sub-unit type, in totals, by category and by age. */
+export function RegistrationScreen({ route, operations, dialogs }: RegistrationScreenProps) {
+  const { width } = useWindowDimensions();
+  const registration = useRegistrationLoad(route.params.unitId, operations, dialogs);
+  const { units, totals, categories, ages } = registration.sections;
+  // The charts span the whole window: they reach out of the column by its margin on either side.
+  const chart = { width, margin: -((width - width * COLUMN_SHARE) / 2) };
+
+  return (
+    <>
+      <CoveredScreen style={STYLES_LOGIN.view} loading={registration.loading}>
+        {/* The scroll area spans the window so that it clips no chart; its content is the column. */}
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={styles.column}
+          showsVerticalScrollIndicator={false}
+        >
+          <View style={styles.yearRow}>
+            <Text style={[tableStyles.headerText, tableStyles.fixedLabel]}> Rok registrace </Text>
+            {/* The selector takes what the title leaves, and its year wraps within it. */}
+            <TouchStartButton
+              aria-label={accessibleName(registration.yearLabel, YEAR_CHOICE_TITLE)}
+              onPressStart={registration.openYearChoice}
+              style={styles.yearSelector}
+            >
+              <Text style={[tableStyles.rowText, tableStyles.label]} testID="year-label">
+                {registration.yearLabel}
+              </Text>
+              <Icon name="arrow-down" size={20} color={ACCENT_COLOR} />
+            </TouchStartButton>
+          </View>
+
+          <RegistrationSection
+            heading=" Podřízené jednotky "
+            testID="registration-section-1"
+            failure={UNITS_FAILURE_TEXT}
+            shown={units}
+          >
+            {(content) => (
+              <>
+                {content.rows.map((row, index) => (
+                  <ValueRow key={index} label={` ${row.label} `} value={row.count} />
+                ))}
+                <RegistrationPie
+                  name="Podřízené jednotky"
+                  slices={content.slices}
+                  height={150}
+                  {...chart}
+                />
+              </>
+            )}
+          </RegistrationSection>
+
+          <RegistrationSection
+            heading=" Počty registrovaných členů "
+            testID="registration-section-2"
+            failure={MEMBERS_FAILURE_TEXT}
+            shown={totals}
+          >
+            {(content) => (
+              <>
+                <ValueRow label=" Členu této jednotky " value={`${content.cj}`} />
+                <ValueRow label=" Řádnych a česntých členu " value={`${content.rcc}`} />
+                <RegistrationPie
+                  name="Počty registrovaných členů"
+                  slices={content.slices}
+                  height={150}
+                  {...chart}
+                />
+              </>
+            )}
+          </RegistrationSection>
+
+          <RegistrationSection
+            heading=" Počty členů podle výchovné struktúry "
+            testID="registration-section-3"
+            failure={MEMBERS_FAILURE_TEXT}
+            shown={categories}
+          >
+            {(content) => (
+              <CategoryTable
+                title=" Kategorie "
+                chartName="Počty členů podle výchovné struktúry"
+                rows={content.rows}
+                slices={content.slices}
+                chart={chart}
+              />
+            )}
+          </RegistrationSection>
+
+          <RegistrationSection
+            heading=" Počty členů podle vekové struktúry "
+            testID="registration-section-4"
+            failure={MEMBERS_FAILURE_TEXT}
+            shown={ages}
+          >
+            {(content) => (
+              <CategoryTable
+                title=" Věk "
+                chartName="Počty členů podle vekové struktúry"
+                rows={content.rows}
+                slices={content.slices}
+                chart={chart}
+              />
+            )}
+          </RegistrationSection>
+        </ScrollView>
+      </CoveredScreen>
+      <ListPicker {...registration.yearPicker} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { width: '100%' },
+  column: { width: `${COLUMN_SHARE * 100}%`, alignSelf: 'center', paddingBottom: 20 },
+  yearRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginTop: 20,
+  },
+  // A finger's box on every platform, also around a short year (hitSlop is lost on the web).
+  yearSelector: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: MIN_TOUCH_SIZE,
+    minWidth: MIN_TOUCH_SIZE,
+    flexShrink: 1,
+    marginLeft: VALUE_GAP,
+  },
+});
