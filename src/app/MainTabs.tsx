@@ -1,9 +1,9 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentProps } from 'react';
 
+import { ACCENT_COLOR, PRIMARY_COLOR } from '@/common/colors';
 import { Icon } from '@/common/Icon';
 import { MountInTurn } from '@/common/MountInTurn';
-import { ACCENT_COLOR, PRIMARY_COLOR } from '@/common/styles';
 import { PersonsStack } from '@/screens/persons';
 import { ProfileStack } from '@/screens/profile/ProfileStack';
 import { KavonStack } from '@/screens/telephony/KavonStack';

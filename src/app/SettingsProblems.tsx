@@ -1,6 +1,7 @@
 import { Text, View } from 'react-native';
 
-import { PRIMARY_COLOR, STYLES_LOGIN } from '@/common/styles';
+import { PRIMARY_COLOR } from '@/common/colors';
+import { STYLES_LOGIN } from '@/common/styles';
 
 /** Shown instead of the app when the build was made with settings it cannot work with. */
 export function SettingsProblems({ problems }: { problems: readonly string[] }) {

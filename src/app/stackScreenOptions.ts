@@ -1,6 +1,6 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-import { PRIMARY_COLOR } from '@/common/styles';
+import { PRIMARY_COLOR } from '@/common/colors';
 
 /** The header of every stack's screens: tinted in the primary colour, back title "Zpět". */
 export const stackScreenOptions: NativeStackNavigationOptions = {

@@ -7,8 +7,8 @@ import type {
 import { createElement } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { PRIMARY_COLOR } from '@/common/colors';
 import { MIN_TOUCH_SIZE } from '@/common/hitArea';
-import { PRIMARY_COLOR } from '@/common/styles';
 
 const BACK_TITLE = 'Zpět';
 

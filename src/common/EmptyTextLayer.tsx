@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PRIMARY_COLOR, STYLES_LOADING } from './styles';
+import { PRIMARY_COLOR } from './colors';
+import { STYLES_LOADING } from './styles';
 
 interface EmptyTextLayerProps {
   /** Shown as given: the list screens' texts keep their leading and trailing space. */

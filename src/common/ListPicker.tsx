@@ -3,8 +3,14 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { wrapAnywhere } from '@/platform';
 
+import {
+  DIALOG_BACKDROP,
+  DIALOG_PRESSED,
+  DIALOG_TEXT,
+  PRIMARY_COLOR,
+  SECONDARY_COLOR,
+} from './colors';
 import { MIN_TOUCH_SIZE } from './hitArea';
-import { PRIMARY_COLOR, SECONDARY_COLOR } from './styles';
 
 export interface ListPickerItem {
   id: string;
@@ -91,7 +97,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    backgroundColor: DIALOG_BACKDROP,
     padding: 24,
   },
   card: {
@@ -110,7 +116,7 @@ const styles = StyleSheet.create({
   title: {
     fontSize: 18,
     fontWeight: 'bold',
-    color: '#1A1A1A',
+    color: DIALOG_TEXT,
     paddingHorizontal: 24,
     marginBottom: 8,
   },
@@ -122,7 +128,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 24,
   },
-  pressed: { backgroundColor: '#EEF3FB' },
+  pressed: { backgroundColor: DIALOG_PRESSED },
   radio: {
     width: 20,
     height: 20,
@@ -132,7 +138,7 @@ const styles = StyleSheet.create({
     marginRight: 16,
   },
   // A long label wraps within the card, however long its words.
-  label: { flex: 1, minWidth: 0, fontSize: 16, color: '#1A1A1A', ...wrapAnywhere },
+  label: { flex: 1, minWidth: 0, fontSize: 16, color: DIALOG_TEXT, ...wrapAnywhere },
   dismiss: {
     alignSelf: 'flex-end',
     marginTop: 8,

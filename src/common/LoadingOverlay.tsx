@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
 import { AccessibilityInfo, ActivityIndicator, View } from 'react-native';
 
-import { PRIMARY_COLOR, STYLES_LOADING } from './styles';
+import { PRIMARY_COLOR } from './colors';
+import { STYLES_LOADING } from './styles';
 
 export const LOADING_LABEL = 'Načítání';
 

@@ -1,13 +1,18 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import {
+  DESTRUCTIVE_COLOR,
+  DIALOG_BACKDROP,
+  DIALOG_MESSAGE,
+  DIALOG_PRESSED,
+  DIALOG_TEXT,
+  PRIMARY_COLOR,
+} from '@/common/colors';
 import { MIN_TOUCH_SIZE } from '@/common/hitArea';
-import { PRIMARY_COLOR } from '@/common/styles';
 import type { AlertButton } from '@/platform/types';
 
 import { alertQueue, type QueuedAlert } from './alertQueue';
-
-const DESTRUCTIVE_COLOR = '#C62828';
 
 /** Shows the queued alerts one at a time, each as a modal dialog over the whole app. */
 export function AlertHost() {
@@ -90,7 +95,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    backgroundColor: DIALOG_BACKDROP,
     padding: 24,
   },
   card: {
@@ -104,8 +109,8 @@ const styles = StyleSheet.create({
     shadowRadius: 12,
   },
   content: { padding: 20 },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#1A1A1A' },
-  message: { marginTop: 10, fontSize: 15, color: '#333333' },
+  title: { fontSize: 18, fontWeight: 'bold', color: DIALOG_TEXT },
+  message: { marginTop: 10, fontSize: 15, color: DIALOG_MESSAGE },
   buttonRow: { marginTop: 16, flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   buttonColumn: { marginTop: 16, alignItems: 'stretch' },
   button: {
@@ -115,7 +120,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     borderRadius: 6,
   },
-  buttonPressed: { backgroundColor: '#EEF3FB' },
+  buttonPressed: { backgroundColor: DIALOG_PRESSED },
   buttonText: { fontSize: 15, color: PRIMARY_COLOR, textAlign: 'center' },
   cancelText: { fontWeight: 'bold' },
   destructiveText: { color: DESTRUCTIVE_COLOR },

@@ -2,8 +2,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { accessibleName } from '@/common/accessibleName';
+import { ACCENT_COLOR, PRIMARY_COLOR, SECONDARY_COLOR, WHITE } from '@/common/colors';
 import { Icon } from '@/common/Icon';
-import { ACCENT_COLOR, PRIMARY_COLOR, SECONDARY_COLOR } from '@/common/styles';
 import { TouchStartButton } from '@/common/TouchStartButton';
 import { openURL, usePhotoUri, wrapAnywhere } from '@/platform';
 import type { OpenURL } from '@/platform/types';
@@ -79,7 +79,7 @@ export function PersonDetailScreen({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff', alignItems: 'center' },
+  screen: { flex: 1, backgroundColor: WHITE, alignItems: 'center' },
   top: { width: '90%', flexDirection: 'row', alignItems: 'center', marginVertical: 10 },
   // Takes what the photo leaves, however long its texts: the photo keeps its box.
   reach: { flex: 1, minWidth: 0, marginRight: 10 },

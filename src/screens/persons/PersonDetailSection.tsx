@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ACCENT_COLOR, PRIMARY_COLOR } from '@/common/colors';
 import { hitArea } from '@/common/hitArea';
 import { Icon } from '@/common/Icon';
-import { ACCENT_COLOR, PRIMARY_COLOR } from '@/common/styles';
 import { wrapAnywhere } from '@/platform';
 import type { OpenURL } from '@/platform/types';
 

@@ -10,15 +10,21 @@ import {
 } from 'react-native';
 
 import type { PersonsStackParamList } from '@/app/navigation';
+import {
+  ACCENT_COLOR,
+  PRIMARY_COLOR,
+  SWITCH_KNOB_OFF,
+  SWITCH_TRACK_OFF,
+  SWITCH_TRACK_ON,
+  WHITE,
+} from '@/common/colors';
 import { coveredProps } from '@/common/coveredProps';
-import { ACCENT_COLOR, PRIMARY_COLOR } from '@/common/styles';
 
 import { usePersonSearchForm } from './usePersonSearchForm';
 
 type PersonSearchScreenProps = NativeStackScreenProps<PersonsStackParamList, 'OsobyView'>;
 
-const KNOB_OFF = '#D3D3D3';
-const TRACK = { false: '#9E9E9E', true: '#FFD699' };
+const TRACK = { false: SWITCH_TRACK_OFF, true: SWITCH_TRACK_ON };
 /** The web's switch takes the knob's colour when on from a prop of its own, unknown to phones. */
 const WEB_KNOB_ON = { activeThumbColor: ACCENT_COLOR };
 
@@ -61,7 +67,7 @@ function PlaceSwitch({ label, value, onValueChange }: PlaceSwitchProps) {
       <View style={styles.shownOnly} {...coveredProps(true)}>
         <Switch
           value={value}
-          thumbColor={value ? ACCENT_COLOR : KNOB_OFF}
+          thumbColor={value ? ACCENT_COLOR : SWITCH_KNOB_OFF}
           trackColor={TRACK}
           {...WEB_KNOB_ON}
         />
@@ -107,7 +113,7 @@ export function PersonSearchScreen({ navigation }: PersonSearchScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff', justifyContent: 'center', paddingHorizontal: '5%' },
+  screen: { flex: 1, backgroundColor: WHITE, justifyContent: 'center', paddingHorizontal: '5%' },
   prompt: { fontWeight: 'bold', textAlign: 'center', color: PRIMARY_COLOR, marginBottom: 12 },
   input: {
     height: 44,
@@ -133,5 +139,5 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     backgroundColor: PRIMARY_COLOR,
   },
-  buttonText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
+  buttonText: { color: WHITE, fontSize: 16, fontWeight: 'bold' },
 });

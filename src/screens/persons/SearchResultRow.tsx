@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { ACCENT_COLOR, PRIMARY_COLOR, ROW_BACKGROUND } from '@/common/colors';
 import { Icon } from '@/common/Icon';
 import { scaledLineHeight } from '@/common/scaledLineHeight';
-import { ACCENT_COLOR, PRIMARY_COLOR, ROW_BACKGROUND } from '@/common/styles';
 
 import { LINE_HEIGHT, ROW_GAP, rowHeight, type SearchResultRowData } from './searchResultRows';
 

@@ -6,8 +6,8 @@ import { StrictMode } from 'react';
 import { Dimensions } from 'react-native';
 
 import type { PersonSearchParams, PersonsStackParamList } from '@/app/navigation';
+import { ACCENT_COLOR, PRIMARY_COLOR } from '@/common/colors';
 import { Icon } from '@/common/Icon';
-import { ACCENT_COLOR, PRIMARY_COLOR } from '@/common/styles';
 import { PersonAllCatalogOutput, PersonAllOutput } from '@/records/personRecords';
 import type { MappedResult } from '@/service/mapResult';
 

@@ -3,11 +3,12 @@ import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ProfileStackParamList } from '@/app/navigation';
+import { ACCENT_COLOR, PRIMARY_COLOR, SECONDARY_COLOR } from '@/common/colors';
 import { CoveredScreen } from '@/common/CoveredScreen';
 import { formatTime } from '@/common/formatTime';
 import { hitArea } from '@/common/hitArea';
 import { Icon } from '@/common/Icon';
-import { ACCENT_COLOR, PRIMARY_COLOR, SECONDARY_COLOR, STYLES_LOGIN } from '@/common/styles';
+import { STYLES_LOGIN } from '@/common/styles';
 import { openURL } from '@/platform';
 import type { OpenURL } from '@/platform/types';
 import { fieldText } from '@/records/fieldText';

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { PRIMARY_COLOR, ROW_BACKGROUND } from '@/common/colors';
 import { formatTime } from '@/common/formatTime';
-import { PRIMARY_COLOR, ROW_BACKGROUND } from '@/common/styles';
 import { fieldText } from '@/records/fieldText';
 import type { MessageAllWebOutput } from '@/records/messageRecords';
 

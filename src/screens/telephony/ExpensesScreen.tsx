@@ -2,8 +2,9 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 import type { NumberProp, TextAnchor } from 'react-native-svg';
 
 import { StackedBarChart } from '@/common/charts';
+import { PRIMARY_COLOR, ROW_BACKGROUND, SECONDARY_COLOR, WHITE } from '@/common/colors';
 import { CoveredScreen } from '@/common/CoveredScreen';
-import { PRIMARY_COLOR, ROW_BACKGROUND, SECONDARY_COLOR, STYLES_LOGIN } from '@/common/styles';
+import { STYLES_LOGIN } from '@/common/styles';
 
 import { ChartLegend } from './ChartLegend';
 import {
@@ -27,9 +28,9 @@ const yAxisLabels: { x: NumberProp; dy: NumberProp; textAnchor: TextAnchor } = {
 
 // The stacked bar chart takes its y-axis decimals from its own decimalPlaces prop, not from here.
 const chartConfig = {
-  backgroundGradientFrom: '#fff',
+  backgroundGradientFrom: WHITE,
   backgroundGradientFromOpacity: 0,
-  backgroundGradientTo: '#fff',
+  backgroundGradientTo: WHITE,
   backgroundGradientToOpacity: 0.5,
   color: (opacity = 1) => `rgba(0, 0, 0, ${opacity})`,
   labelColor: (opacity = 1) => `rgba(0, 0, 0, ${opacity})`,

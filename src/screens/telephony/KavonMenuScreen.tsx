@@ -2,8 +2,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { KavonStackParamList } from '@/app/navigation';
+import { ACCENT_COLOR, WHITE } from '@/common/colors';
 import { Icon } from '@/common/Icon';
-import { ACCENT_COLOR } from '@/common/styles';
 import { WideButton } from '@/common/WideButton';
 import { removeUserItems } from '@/login/userStore';
 
@@ -33,7 +33,7 @@ export function KavonMenuScreen({ navigation }: Props) {
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    backgroundColor: '#fff',
+    backgroundColor: WHITE,
     justifyContent: 'space-between',
     alignItems: 'center',
   },

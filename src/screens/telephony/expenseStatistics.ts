@@ -1,4 +1,4 @@
-import { chartColors } from '@/common/styles';
+import { chartColors } from '@/common/colors';
 import type { Field } from '@/records/BaseOutput';
 import { fieldText } from '@/records/fieldText';
 

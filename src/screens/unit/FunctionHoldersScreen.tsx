@@ -3,7 +3,8 @@ import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { UnitStackParamList } from '@/app/navigation';
-import { PRIMARY_COLOR, STYLES_LOGIN } from '@/common/styles';
+import { PRIMARY_COLOR } from '@/common/colors';
+import { STYLES_LOGIN } from '@/common/styles';
 import { useOnePushAtATime } from '@/common/useOnePushAtATime';
 import { fieldText } from '@/records/fieldText';
 import type { FunctionAllOutput } from '@/records/unitRecords';

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
+import { PRIMARY_COLOR, ROW_BACKGROUND, ROW_DETAIL_GREY } from '@/common/colors';
 import { scaledLineHeight } from '@/common/scaledLineHeight';
-import { PRIMARY_COLOR, ROW_BACKGROUND } from '@/common/styles';
 
 interface PersonRowProps {
   person: string;
@@ -14,8 +14,6 @@ const NAME_LINE = 20;
 const DETAIL_LINE = 18;
 const PADDING = 8;
 const GAP = 4;
-/** A grey that reads on the row background (4.5:1 and more). */
-const DETAIL_GREY = '#6B6B6B';
 
 /**
  * Every row of a list has this height at a given font scale, lines clipped to one each, so that a
@@ -50,5 +48,5 @@ const styles = StyleSheet.create({
     backgroundColor: ROW_BACKGROUND,
   },
   person: { fontSize: 15, lineHeight: NAME_LINE, fontWeight: 'bold', color: PRIMARY_COLOR },
-  detail: { fontSize: 13, lineHeight: DETAIL_LINE, color: DETAIL_GREY },
+  detail: { fontSize: 13, lineHeight: DETAIL_LINE, color: ROW_DETAIL_GREY },
 });

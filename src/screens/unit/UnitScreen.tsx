@@ -4,10 +4,11 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { OWN_UNIT, type UnitStackParamList } from '@/app/navigation';
 import { accessibleName } from '@/common/accessibleName';
+import { ACCENT_COLOR, DETAIL_GREY, PRIMARY_COLOR, SECONDARY_COLOR } from '@/common/colors';
 import { CoveredScreen } from '@/common/CoveredScreen';
 import { hitArea, MIN_TOUCH_SIZE } from '@/common/hitArea';
 import { Icon } from '@/common/Icon';
-import { ACCENT_COLOR, PRIMARY_COLOR, SECONDARY_COLOR, STYLES_LOGIN } from '@/common/styles';
+import { STYLES_LOGIN } from '@/common/styles';
 import { TouchStartButton } from '@/common/TouchStartButton';
 import { useOnePushAtATime } from '@/common/useOnePushAtATime';
 import { openURL, wrapAnywhere } from '@/platform';
@@ -24,9 +25,6 @@ type UnitScreenProps = NativeStackScreenProps<UnitStackParamList, 'JednotkaView'
 };
 
 const GLYPH_SIZE = 24;
-
-/** A secondary line: grey, and dark enough to read on white. */
-const GREY = '#767676';
 
 const MAP_LABEL = 'Otevřít adresu v mapě';
 
@@ -250,5 +248,5 @@ const styles = StyleSheet.create({
   columnRule: { height: 1, backgroundColor: SECONDARY_COLOR, marginVertical: 8 },
   entry: { minHeight: 44, paddingVertical: 4 },
   entryName: { fontSize: 18, color: PRIMARY_COLOR, ...wrapAnywhere },
-  entryDetail: { fontSize: 13, color: GREY, ...wrapAnywhere },
+  entryDetail: { fontSize: 13, color: DETAIL_GREY, ...wrapAnywhere },
 });

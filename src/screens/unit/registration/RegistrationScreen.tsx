@@ -3,11 +3,12 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 
 import type { UnitStackParamList } from '@/app/navigation';
 import { accessibleName } from '@/common/accessibleName';
+import { ACCENT_COLOR } from '@/common/colors';
 import { CoveredScreen } from '@/common/CoveredScreen';
 import { MIN_TOUCH_SIZE } from '@/common/hitArea';
 import { Icon } from '@/common/Icon';
 import { ListPicker } from '@/common/ListPicker';
-import { ACCENT_COLOR, STYLES_LOGIN } from '@/common/styles';
+import { STYLES_LOGIN } from '@/common/styles';
 import { TouchStartButton } from '@/common/TouchStartButton';
 import type { ChoiceDialogs } from '@/common/useChoiceDialog';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PRIMARY_COLOR } from '@/common/styles';
+import { PRIMARY_COLOR } from '@/common/colors';
 
 import { tableStyles } from './registrationStyles';
 

@@ -1,4 +1,4 @@
-import { chartColors } from '@/common/styles';
+import { chartColors } from '@/common/colors';
 import type { ParsedElement, ParsedNode } from '@/records/ParsedElement';
 import { UnitRegistrationMembersOutput } from '@/records/registrationRecords';
 

@@ -1,4 +1,4 @@
-import { chartColors } from '@/common/chartColors';
+import { chartColors, NOTE_GREY } from '@/common/colors';
 import type { Field } from '@/records/BaseOutput';
 import { fieldText } from '@/records/fieldText';
 import { registrationItems } from '@/records/registrationItems';
@@ -46,7 +46,7 @@ const CODE_COUNTS: ReadonlyMap<string, CodeCounts> = new Map([
   ['HostovaniCizi', { cj: true, rcc: false }],
 ]);
 
-const LEGEND_FONT_COLOR = '#7F7F7F';
+const LEGEND_FONT_COLOR = NOTE_GREY;
 const LEGEND_FONT_SIZE = 12;
 const CATEGORY_LEGEND_FONT_SIZE = 8;
 const CJ_COLOR_POSITION = 4;

@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { NOTE_GREY } from '@/common/colors';
 import { wrapAnywhere } from '@/platform';
 
 /** The column's share of the window; the charts reach out of it to the window's edges. */
@@ -7,7 +8,6 @@ export const COLUMN_SHARE = 0.9;
 /** What a value or count keeps clear of its label. */
 export const VALUE_GAP = 8;
 const COUNT_GAP = 4;
-const NOTE_COLOR = '#7F7F7F';
 
 /** The rows of the statistics' sections: a label, and its value or counts at the right. */
 export const tableStyles = StyleSheet.create({
@@ -30,5 +30,5 @@ export const tableStyles = StyleSheet.create({
     textAlign: 'right',
     ...wrapAnywhere,
   },
-  note: { fontSize: 12, color: NOTE_COLOR },
+  note: { fontSize: 12, color: NOTE_GREY },
 });
