@@ -1,15 +1,10 @@
-import { useEffect, useRef } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { wrapAnywhere } from '@/platform';
 
-import {
-  DIALOG_BACKDROP,
-  DIALOG_PRESSED,
-  DIALOG_TEXT,
-  PRIMARY_COLOR,
-  SECONDARY_COLOR,
-} from './colors';
+import { DIALOG_PRESSED, DIALOG_TEXT, PRIMARY_COLOR, SECONDARY_COLOR } from './colors';
+import { DialogFrame } from './DialogFrame';
 import { MIN_TOUCH_SIZE } from './hitArea';
 
 export interface ListPickerItem {
@@ -45,74 +40,46 @@ function PickerDialog({ title, items, onChoose, onDismiss }: Omit<ListPickerProp
     action();
   };
   const dismiss = () => settle(onDismiss);
-  // Phones move a reader into a modal by themselves; the web needs the focus put there.
-  const card = useRef<View>(null);
-  useEffect(() => card.current?.focus(), []);
 
   return (
-    // On the web the modal itself is the dialog that a reader enters; it is named by the title.
-    <Modal transparent visible animationType="fade" onRequestClose={dismiss} aria-label={title}>
-      <View style={styles.backdrop}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={dismiss}
-          focusable={false}
-          aria-hidden
-          testID="list-picker-backdrop"
-        />
-        <View ref={card} tabIndex={-1} style={styles.card}>
-          <Text role="heading" style={styles.title}>
-            {title}
-          </Text>
-          <ScrollView role="radiogroup" style={styles.list}>
-            {items.map((item) => (
-              <Pressable
-                key={item.id}
-                role="radio"
-                aria-checked={false}
-                aria-label={item.label}
-                onPress={() => settle(() => onChoose(item))}
-                style={({ pressed }) => [styles.item, pressed && styles.pressed]}
-              >
-                <View style={styles.radio} />
-                <Text style={styles.label}>{item.label}</Text>
-              </Pressable>
-            ))}
-          </ScrollView>
+    <DialogFrame
+      title={title}
+      onDismiss={dismiss}
+      animationType="fade"
+      cardStyle={styles.card}
+      backdropTestID="list-picker-backdrop"
+    >
+      <Text role="heading" style={styles.title}>
+        {title}
+      </Text>
+      <ScrollView role="radiogroup" style={styles.list}>
+        {items.map((item) => (
           <Pressable
-            role="button"
-            onPress={dismiss}
-            style={({ pressed }) => [styles.dismiss, pressed && styles.pressed]}
+            key={item.id}
+            role="radio"
+            aria-checked={false}
+            aria-label={item.label}
+            onPress={() => settle(() => onChoose(item))}
+            style={({ pressed }) => [styles.item, pressed && styles.pressed]}
           >
-            <Text style={styles.dismissText}>Cancel</Text>
+            <View style={styles.radio} />
+            <Text style={styles.label}>{item.label}</Text>
           </Pressable>
-        </View>
-      </View>
-    </Modal>
+        ))}
+      </ScrollView>
+      <Pressable
+        role="button"
+        onPress={dismiss}
+        style={({ pressed }) => [styles.dismiss, pressed && styles.pressed]}
+      >
+        <Text style={styles.dismissText}>Cancel</Text>
+      </Pressable>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: DIALOG_BACKDROP,
-    padding: 24,
-  },
-  card: {
-    width: '100%',
-    maxWidth: 360,
-    maxHeight: '90%',
-    borderRadius: 4,
-    backgroundColor: 'white',
-    paddingTop: 20,
-    paddingBottom: 8,
-    elevation: 8,
-    shadowColor: 'black',
-    shadowOpacity: 0.25,
-    shadowRadius: 12,
-  },
+  card: { borderRadius: 4, paddingTop: 20, paddingBottom: 8, elevation: 8 },
   title: {
     fontSize: 18,
     fontWeight: 'bold',

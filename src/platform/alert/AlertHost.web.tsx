@@ -1,14 +1,14 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSyncExternalStore } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
   DESTRUCTIVE_COLOR,
-  DIALOG_BACKDROP,
   DIALOG_MESSAGE,
   DIALOG_PRESSED,
   DIALOG_TEXT,
   PRIMARY_COLOR,
 } from '@/common/colors';
+import { DialogFrame } from '@/common/DialogFrame';
 import { MIN_TOUCH_SIZE } from '@/common/hitArea';
 import type { AlertButton } from '@/platform/types';
 
@@ -29,85 +29,48 @@ function AlertDialog({ alert }: { alert: QueuedAlert }) {
     if (alertQueue.close(alert.id)) button.onPress?.();
   };
   const stacked = alert.buttons.length > 2;
-  // A reader and the keyboard go into the dialog at once, as they would into a system alert.
-  const card = useRef<View>(null);
-  useEffect(() => card.current?.focus(), []);
 
   return (
-    // The modal's own dialog around the alert carries its name too.
-    <Modal
-      transparent
-      visible
+    <DialogFrame
+      title={alert.title}
+      onDismiss={dismiss}
       animationType="none"
-      onRequestClose={dismiss}
-      aria-label={alert.title}
+      cardStyle={styles.card}
+      cardRole={{ role: 'alertdialog', 'aria-modal': true, 'aria-label': alert.title }}
+      backdropTestID="alert-backdrop"
     >
-      <View style={styles.backdrop}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={dismiss}
-          focusable={false}
-          aria-hidden
-          testID="alert-backdrop"
-        />
-        <View
-          ref={card}
-          role="alertdialog"
-          aria-modal
-          aria-label={alert.title}
-          tabIndex={-1}
-          style={styles.card}
-        >
-          <ScrollView contentContainerStyle={styles.content}>
-            <Text role="heading" style={styles.title}>
-              {alert.title}
-            </Text>
-            {alert.message !== '' && <Text style={styles.message}>{alert.message}</Text>}
-            <View style={stacked ? styles.buttonColumn : styles.buttonRow}>
-              {alert.buttons.map((button, index) => (
-                <Pressable
-                  key={index}
-                  role="button"
-                  onPress={() => press(button)}
-                  style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
-                >
-                  <Text
-                    style={[
-                      styles.buttonText,
-                      button.style === 'cancel' && styles.cancelText,
-                      button.style === 'destructive' && styles.destructiveText,
-                    ]}
-                  >
-                    {button.text}
-                  </Text>
-                </Pressable>
-              ))}
-            </View>
-          </ScrollView>
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text role="heading" style={styles.title}>
+          {alert.title}
+        </Text>
+        {alert.message !== '' && <Text style={styles.message}>{alert.message}</Text>}
+        <View style={stacked ? styles.buttonColumn : styles.buttonRow}>
+          {alert.buttons.map((button, index) => (
+            <Pressable
+              key={index}
+              role="button"
+              onPress={() => press(button)}
+              style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+            >
+              <Text
+                style={[
+                  styles.buttonText,
+                  button.style === 'cancel' && styles.cancelText,
+                  button.style === 'destructive' && styles.destructiveText,
+                ]}
+              >
+                {button.text}
+              </Text>
+            </Pressable>
+          ))}
         </View>
-      </View>
-    </Modal>
+      </ScrollView>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: DIALOG_BACKDROP,
-    padding: 24,
-  },
-  card: {
-    width: '100%',
-    maxWidth: 360,
-    maxHeight: '90%',
-    borderRadius: 12,
-    backgroundColor: 'white',
-    shadowColor: 'black',
-    shadowOpacity: 0.25,
-    shadowRadius: 12,
-  },
+  card: { borderRadius: 12 },
   content: { padding: 20 },
   title: { fontSize: 18, fontWeight: 'bold', color: DIALOG_TEXT },
   message: { marginTop: 10, fontSize: 15, color: DIALOG_MESSAGE },
