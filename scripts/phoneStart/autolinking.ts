@@ -5,16 +5,19 @@
  * by autolinking.
  */
 import { execFile } from 'node:child_process';
+import path from 'node:path';
 import { promisify } from 'node:util';
 
 import { LINKED_PACKAGES, type Platform } from './linkedPackages';
+import { PROJECT_ROOT } from './projectPaths';
 
 const run = promisify(execFile);
-const AUTOLINKING = 'node_modules/.bin/expo-modules-autolinking';
+const AUTOLINKING = path.join(PROJECT_ROOT, 'node_modules/.bin/expo-modules-autolinking');
 const LINKED_BY_THE_BUILD = 'react-native';
 
 async function autolinkingJson(command: string, platform: Platform): Promise<unknown> {
   const { stdout } = await run(AUTOLINKING, [command, '--platform', platform, '--json'], {
+    cwd: PROJECT_ROOT,
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
     maxBuffer: 64 * 1024 * 1024,
   });

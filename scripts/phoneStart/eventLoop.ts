@@ -83,10 +83,7 @@ export class EventLoop {
   }
 
   requestFrame(callback: (time: number) => unknown): number {
-    const id = this.setTimer(() => callback(this.clock), 0, [], false);
-    const timer = this.timers.get(id);
-    if (timer) timer.due = this.clock + FRAME_MS;
-    return id;
+    return this.setTimer(() => callback(this.clock), FRAME_MS, [], false);
   }
 
   clearTimer(id: unknown): void {

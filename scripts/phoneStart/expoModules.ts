@@ -5,9 +5,11 @@
  * returns its value, an async one a promise of it, and neither does any native work.
  */
 import { readFileSync } from 'node:fs';
+import path from 'node:path';
 
 import type { Platform } from './linkedPackages';
 import type { Realm } from './phoneRuntime';
+import { PROJECT_ROOT } from './projectPaths';
 
 /** A function of the module: what it returns, and whether through a promise. */
 interface Fn {
@@ -37,7 +39,9 @@ const FILES = {
 
 /** The app's configuration, which the build embeds for expo-constants. */
 function appConfig(): Record<string, unknown> {
-  const app = JSON.parse(readFileSync('app.json', 'utf8')) as { expo: Record<string, unknown> };
+  const app = JSON.parse(readFileSync(path.join(PROJECT_ROOT, 'app.json'), 'utf8')) as {
+    expo: Record<string, unknown>;
+  };
   return app.expo;
 }
 

@@ -7,7 +7,9 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-const FLAGS_DIR = 'node_modules/react-native/ReactCommon/react/featureflags';
+import { packageDir } from './projectPaths';
+
+const FLAGS_DIR = path.join(packageDir('react-native'), 'ReactCommon/react/featureflags');
 const HEADERS = [
   'ReactNativeFeatureFlagsDefaults.h',
   'ReactNativeFeatureFlagsOverridesOSSStable.h',

@@ -5,6 +5,7 @@
  * of `PHONE_SCREEN`.
  */
 import { readFileSync } from 'node:fs';
+import path from 'node:path';
 
 import type { EventLoop } from './eventLoop';
 import { PRIORITY } from './eventLoop';
@@ -13,10 +14,11 @@ import type { Overrides } from './inertModule';
 import type { Platform } from './linkedPackages';
 import type { Realm } from './phoneRuntime';
 import { PHONE_SCREEN } from './phoneScreen';
+import { packageDir } from './projectPaths';
 
 function reactNativeVersion() {
   const { version } = JSON.parse(
-    readFileSync('node_modules/react-native/package.json', 'utf8'),
+    readFileSync(path.join(packageDir('react-native'), 'package.json'), 'utf8'),
   ) as { version: string };
   const [major, minor, patch] = version.split('.').map(Number);
   return { major, minor, patch, prerelease: null };

@@ -4,16 +4,13 @@
  * generated from, so a stand-in made from one has every method the native module has, each
  * returning what the spec says it returns.
  */
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { NativeModuleSchema, SchemaType } from '@react-native/codegen/lib/CodegenSchema';
-import { globSync } from 'tinyglobby';
 
 import type { Platform } from './linkedPackages';
-
-const require = createRequire(__filename);
+import { requireFromReactNative as require } from './projectPaths';
 
 interface SpecParser {
   parseFile(filename: string): SchemaType;
@@ -52,7 +49,9 @@ export function readModuleSpecs(
   const flow = new FlowParser();
   const typeScript = new TypeScriptParser();
   for (const folder of specFolders(packageDir)) {
-    const files = globSync('**/*.{js,ts,tsx}', { cwd: folder, absolute: true });
+    const files = readdirSync(folder, { recursive: true, encoding: 'utf8' })
+      .filter((file) => /\.(js|ts|tsx)$/.test(file))
+      .map((file) => path.join(folder, file));
     for (const file of files.filter((f) => filterJSFile(f, platform))) {
       const source = readFileSync(file, 'utf8');
       if (!/extends TurboModule/.test(source)) continue;

@@ -13,6 +13,7 @@ import { JS_ONLY_PROBES, LINKED_PACKAGES, namesOn, type Platform } from './linke
 import { moduleOverrides } from './moduleOverrides';
 import { readModuleSpecs } from './moduleSpecs';
 import type { NativeSide, Realm } from './phoneRuntime';
+import { packageDir } from './projectPaths';
 
 export interface NativeTables {
   /** TurboModule names, with their spec. */
@@ -33,7 +34,7 @@ export function readNativeTables(platform: Platform): NativeTables {
   for (const [name, linked] of Object.entries(LINKED_PACKAGES)) {
     if (!linked.platforms.includes(platform)) continue;
     const moduleNames = namesOn(linked.modules, platform);
-    const specs = moduleNames.length > 0 ? readModuleSpecs(`node_modules/${name}`, platform) : null;
+    const specs = moduleNames.length > 0 ? readModuleSpecs(packageDir(name), platform) : null;
     for (const moduleName of moduleNames) {
       const spec = specs?.get(moduleName);
       if (!spec) throw new Error(`${name} has no ${platform} spec for its module ${moduleName}`);
@@ -100,6 +101,7 @@ export function createNativeSide(
       },
     ),
     hasComponent: (viewName) => tables.components.has(viewName),
+    // The table lists no Expo view (the app draws none), so the core knows no view config.
     expoViewConfig: () => null,
   };
 }

@@ -5,13 +5,16 @@
  * manager and the native module proxy. Every exception that reaches the host and every line
  * logged as an error is kept as an incident; the start check fails on any.
  */
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import vm from 'node:vm';
 
-import { EventLoop, type SchedulerTask } from './eventLoop';
+import { EventLoop, PRIORITY, type SchedulerTask } from './eventLoop';
 import { createFabricUIManager, type FabricRecorder } from './fabricUIManager';
 import type { Platform } from './linkedPackages';
 import { sendMountEvents } from './mountEvents';
 import { PHONE_SCREEN } from './phoneScreen';
+import { packageDir } from './projectPaths';
 
 export interface Incident {
   /**
@@ -31,7 +34,6 @@ export interface Realm {
   /** A plain value (JSON data) made again in the bundle's realm. */
   data<T>(value: T): T;
   resolve<T>(value: T): Promise<T>;
-  reject(message: string): Promise<never>;
   error(message: string): Error;
   /** An object of the Expo core's `NativeModule` class, as an Expo module reaches JavaScript. */
   newExpoModule(name: string): Record<string, unknown>;
@@ -55,7 +57,6 @@ export interface PhoneRuntime {
   loop: EventLoop;
   fabric: FabricRecorder;
   incidents: Incident[];
-  warnings: string[];
   /** The ids of the bundle's modules that have been evaluated. */
   evaluated: ReadonlySet<number>;
   /** Evaluates a script as the host evaluates the bundle, keeping what it throws. */
@@ -64,9 +65,8 @@ export interface PhoneRuntime {
   startSurface(appKey: string, rootTag: number): void;
 }
 
-// The logging hook's levels (console.log, info, warn, error).
+// The logging hook's level of `console.error` (above log, info and warn).
 const LOG_LEVEL_ERROR = 3;
-const LOG_LEVEL_WARN = 2;
 
 type Factory = (...args: unknown[]) => unknown;
 
@@ -99,7 +99,6 @@ export function createPhoneRuntime(
   makeNativeSide: (realm: Realm, loop: EventLoop, report: (message: string) => void) => NativeSide,
 ): PhoneRuntime {
   const incidents: Incident[] = [];
-  const warnings: string[] = [];
   const global: Record<string, unknown> = {};
   const context = vm.createContext(global, { name: `phone start (${platform})` });
   const inRealm = <T>(source: string): T => vm.runInContext(source, context) as T;
@@ -111,7 +110,6 @@ export function createPhoneRuntime(
     global,
     data: (value) => (value === undefined ? value : contextJSON.parse(JSON.stringify(value))),
     resolve: (value) => contextPromise.resolve(realm.data(value)),
-    reject: (message) => contextPromise.reject(new contextError(message)),
     error: (message) => new contextError(message),
     newExpoModule: (name) =>
       Object.assign(new expoClasses.NativeModule(), { __expo_module_name__: name }),
@@ -155,7 +153,6 @@ export function createPhoneRuntime(
   define('nativePerformanceNow', () => loop.now());
   define('nativeLoggingHook', (message: string, level: number) => {
     if (level >= LOG_LEVEL_ERROR) incidents.push({ kind: 'logged', message });
-    else if (level === LOG_LEVEL_WARN) warnings.push(message);
   });
   define('nativeRuntimeScheduler', {
     unstable_scheduleCallback: (priority: number, callback: () => unknown) =>
@@ -165,11 +162,11 @@ export function createPhoneRuntime(
     unstable_requestPaint: () => undefined,
     unstable_now: () => loop.now(),
     unstable_getCurrentPriorityLevel: () => loop.currentPriorityLevel(),
-    unstable_ImmediatePriority: 1,
-    unstable_UserBlockingPriority: 2,
-    unstable_NormalPriority: 3,
-    unstable_LowPriority: 4,
-    unstable_IdlePriority: 5,
+    unstable_ImmediatePriority: PRIORITY.immediate,
+    unstable_UserBlockingPriority: PRIORITY.userBlocking,
+    unstable_NormalPriority: PRIORITY.normal,
+    unstable_LowPriority: PRIORITY.low,
+    unstable_IdlePriority: PRIORITY.idle,
   });
   define('RN$Bridgeless', true);
   define('RN$useAlwaysAvailableJSErrorHandling', false);
@@ -273,7 +270,6 @@ export function createPhoneRuntime(
     loop,
     fabric,
     incidents,
-    warnings,
     evaluated,
     evaluate(code, filename) {
       try {
@@ -378,6 +374,15 @@ function createExpoClasses(inRealm: <T>(source: string) => T): ExpoClasses {
   })()`);
 }
 
+/** The installed Expo modules core's version, which its native side reports. */
+function expoModulesCoreVersion() {
+  const { version } = JSON.parse(
+    readFileSync(path.join(packageDir('expo-modules-core'), 'package.json'), 'utf8'),
+  ) as { version: string };
+  const [major, minor, patch] = version.split('.').map(Number);
+  return { version, major, minor, patch };
+}
+
 /**
  * `globalThis.expo` as the Expo modules core installs it through JSI before the bundle runs: the
  * module host object and the base classes that the modules' JavaScript objects extend.
@@ -392,7 +397,7 @@ function createExpoGlobal(realm: Realm, native: NativeSide, classes: ExpoClasses
     SharedObject,
     SharedRef,
     modules: native.expoModules,
-    expoModulesCoreVersion: realm.data({ version: '56.0.0', major: 56, minor: 0, patch: 0 }),
+    expoModulesCoreVersion: realm.data(expoModulesCoreVersion()),
     cacheDir: 'file:///data/cache/',
     documentsDir: 'file:///data/files/',
     uuidv4: uuid,

@@ -70,8 +70,9 @@ const firstLine = (text: string) => {
 };
 
 // Frames of the machinery between the code at fault and the error: Metro's require, the module
-// registry, invariant.
-const MACHINERY = /metro-require|TurboModuleRegistry\.js|node_modules\/invariant\//;
+// registries' lookups, invariant.
+const MACHINERY =
+  /metro-require|TurboModuleRegistry\.js|expo-modules-core\/src\/requireNativeModule|node_modules\/invariant\//;
 
 /** An incident in a line: what happened and where, through the source map. */
 export function describe(incident: Incident, sources: BundleSources, inFile?: string): string {
