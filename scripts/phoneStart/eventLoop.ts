@@ -25,25 +25,25 @@ export interface SchedulerTask {
 }
 
 // The runtime scheduler's priorities as the host numbers them, and how long a task of each may
-// wait before it is late (its expiration orders the queue).
+// wait before it is late (SchedulerPriorityUtils.h; the expiration orders the queue).
 export const PRIORITY = { immediate: 1, userBlocking: 2, normal: 3, low: 4, idle: 5 } as const;
-const TIMEOUT_MS: Record<number, number> = { 1: -1, 2: 250, 3: 5000, 4: 10000, 5: 1073741823 };
+const TIMEOUT_MS: Record<number, number> = { 1: 0, 2: 250, 3: 5_000, 4: 10_000, 5: 300_000 };
 
 // One frame: the host runs an animation frame callback as a timer of no delay, but on the virtual
 // clock a frame must pass between frames, or an animation that waits for its end time never ends.
 const FRAME_MS = 16;
 
 export interface IdleBound {
-  /** Virtual milliseconds after which the loop stops even with timers left. */
+  /** The virtual time up to which timers run; one due later waits, and the loop counts as idle. */
   untilMs: number;
-  /** Tasks after which the loop stops, for work that keeps itself busy without a timer. */
+  /** Tasks after which the loop stops as busy: work that keeps setting more work. */
   maxTasks: number;
 }
 
 export interface IdleResult {
   tasks: number;
+  /** False when the task bound stopped the loop. */
   idle: boolean;
-  pendingTimers: number;
 }
 
 export class EventLoop {
@@ -119,9 +119,8 @@ export class EventLoop {
         this.runTask(task);
       } else {
         const next = this.nextTimer();
-        if (!next) return { tasks, idle: true, pendingTimers: 0 };
+        if (!next || next[1].due > bound.untilMs) return { tasks, idle: true };
         const [id, timer] = next;
-        if (timer.due > bound.untilMs) break;
         this.clock = Math.max(this.clock, timer.due);
         if (timer.every === undefined) this.timers.delete(id);
         else timer.due = this.clock + Math.max(timer.every, 1);
@@ -130,7 +129,7 @@ export class EventLoop {
       tasks += 1;
       await this.drainMicrotasks();
     }
-    return { tasks, idle: false, pendingTimers: this.timers.size };
+    return { tasks, idle: false };
   }
 
   private takeTask(): SchedulerTask | undefined {

@@ -66,7 +66,7 @@ async function checkPlatform(bundle: Bundle, autolinked: Promise<Set<string>>): 
         name: 'starts with no exception or logged error, asking only for linked modules and views',
         problems: [
           ...outcome.problems,
-          ...(outcome.settled ? [] : [`still busy after ${outcome.virtualMs} ms on the clock`]),
+          ...(outcome.settled ? [] : [`still busy after ${outcome.tasks} tasks`]),
         ],
       },
       { name: 'shows the intro with its button', problems: introMissing(outcome.tree) },

@@ -136,8 +136,6 @@ export function createPhoneRuntime(
 
   let runtimeReady = false;
   let fatalHandled = false;
-  let inErrorHandler = false;
-  const callables = new Map<string, () => unknown>();
 
   // The host defines its flags, its error handler and the module proxy read-only, and sets the
   // rest (timers, bindings) as ordinary properties.
@@ -175,22 +173,25 @@ export function createPhoneRuntime(
   define('RN$notifyOfFatalException', () => {
     fatalHandled = true;
   });
-  define('RN$inExceptionHandler', () => inErrorHandler);
+  // The host's own handler never calls back into JavaScript here.
+  define('RN$inExceptionHandler', () => false);
   // Until the bundle has run, the host handles an error itself (a phone shows it and stops);
   // after that it answers false and leaves the reporting to JavaScript, which ends in the
-  // exceptions manager and the console. Either way it is an incident here.
+  // exceptions manager and the console. Either way it is an incident here; a console error that
+  // JavaScript hands on (logToConsole false) was already kept as a logged line.
   define('RN$handleException', (error: unknown, isFatal: unknown, logToConsole?: unknown) => {
     if (logToConsole !== false)
       incidents.push({ kind: 'handled', message: messageOf(error), error });
     if (runtimeReady) return false;
-    inErrorHandler = true;
     if (isFatal) fatalHandled = true;
-    inErrorHandler = false;
     return true;
   });
   define('RN$registerExceptionListener', () => undefined);
-  define('RN$registerCallableModule', (name: string, factory: () => unknown) => {
-    callables.set(name, factory);
+  // The host keeps these for its calls into JavaScript; this check makes none (Fabric starts a
+  // surface through `RN$AppRegistry`), so it only checks them as the host does.
+  define('RN$registerCallableModule', (name: unknown, factory: unknown) => {
+    if (typeof name !== 'string' || typeof factory !== 'function')
+      throw realm.error('registerCallableModule takes a module name and a function returning it');
   });
   define('setTimeout', (callback: () => unknown, delay?: unknown, ...args: unknown[]) =>
     typeof callback === 'function' ? loop.setTimer(callback, delay, args, false) : 0,
@@ -279,6 +280,8 @@ export function createPhoneRuntime(
       }
       runtimeReady = true;
     },
+    // As Fabric's UIManager::startSurface does through AppRegistryBinding: the registry's
+    // `runApplication` with the surface's tag, no initial properties, and a visible display mode.
     startSurface(appKey, rootTag) {
       try {
         const registry = global.RN$AppRegistry as

@@ -28,11 +28,12 @@ export interface StartOutcome {
   modulesEvaluated: number;
   /** Whether the app went idle within the bound (else it keeps itself busy). */
   settled: boolean;
-  virtualMs: number;
+  tasks: number;
 }
 
 const ROOT_TAG = 1;
-// A start that has not gone idle after this much virtual time or this many tasks never will.
+// The start's first half minute on the clock; a start still busy after this many tasks keeps
+// itself busy.
 const BOUND = { untilMs: 30_000, maxTasks: 20_000 };
 
 /** The intro as a member sees it: the logo, and the button that opens the login. */
@@ -113,7 +114,7 @@ export async function start(bundle: Bundle, appKey: string): Promise<StartOutcom
     tree: runtime.fabric.committed.get(ROOT_TAG) ?? [],
     modulesEvaluated: runtime.evaluated.size,
     settled: idle.idle,
-    virtualMs: runtime.loop.now(),
+    tasks: idle.tasks,
   };
 }
 
