@@ -87,14 +87,20 @@ export function inertModule(
     const signature =
       annotation.type === 'NullableTypeAnnotation' ? annotation.typeAnnotation : annotation;
     const returns = signature?.returnTypeAnnotation;
-    const method_: Method =
+    const answer: Method =
       returns?.type === 'PromiseTypeAnnotation'
         ? () => realm.resolve(leastValue(returns.elementType, schema) ?? null)
         : () => realm.data(leastValue(returns, schema));
-    module[method.name] = method_;
+    module[method.name] = answer;
   }
   for (const emitter of schema.spec.eventEmitters) {
     module[emitter.name] = () => ({ remove: () => undefined });
+  }
+  // An override answers a method of the spec, never adds one that the native module lacks.
+  for (const name of Object.keys(overrides)) {
+    const method = name === 'constants' ? 'getConstants' : name;
+    if (!(method in module))
+      throw new Error(`${schema.moduleName} has no method ${method} in its spec to override`);
   }
   const constants = overrides.constants as object | undefined;
   for (const [name, value] of Object.entries(overrides)) {
