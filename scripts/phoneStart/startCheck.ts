@@ -128,7 +128,7 @@ export async function sweep(bundle: Bundle, runtime: PhoneRuntime): Promise<Swee
   const result = sweepModules(runtime, bundle.sources.moduleFiles);
   const described = (failure: ModuleFailure) =>
     distinct(failure.incidents).map(
-      (i) => `${failure.file} throws at load: ${describe(i, bundle.sources, failure.file)}`,
+      (i) => `${failure.file} fails at load: ${describe(i, bundle.sources, failure.file)}`,
     );
   const swept = runtime.incidents.length;
   await runtime.loop.runUntilIdle(BOUND);
