@@ -70,6 +70,20 @@ module.exports = {
       transformIgnorePatterns: ['/node_modules/(?!(@faker-js|txml|expo/virtual)/)'],
       moduleNameMapper: { '^@/platform$': '<rootDir>/test/nodePlatform.ts', ...alias },
     },
+    // The whole app on each phone platform, with stand-ins for the native side (test/phone).
+    ...['ios', 'android'].map((platform) => ({
+      displayName: platform,
+      preset: `jest-expo/${platform}`,
+      roots: ['<rootDir>/test/phone'],
+      testMatch: ['<rootDir>/test/phone/**/*.flow.tsx'],
+      setupFiles: ['<rootDir>/test/phone/setupPhone.ts'],
+      moduleNameMapper: alias,
+      // The simulator runs in the same process; its ESM-only packages are transpiled too.
+      transformIgnorePatterns: [
+        ...require(`jest-expo/${platform}/jest-preset`).transformIgnorePatterns.slice(1),
+        '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|react-navigation|@react-navigation|@faker-js|txml))',
+      ],
+    })),
     {
       displayName: 'web',
       preset: 'jest-expo/web',
