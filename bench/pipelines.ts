@@ -8,7 +8,7 @@ import { parse } from 'txml/txml';
 import type { ParsedElement, ParsedNode } from '@/records/ParsedElement';
 import { firstChild } from '@/records/ParsedElement';
 import { answerBody } from '@/service/answerBody';
-import { hasDoctype } from '@/service/parseXml';
+import { hasDoctype } from '@/service/xmlRules';
 
 import { TXML_OPTIONS } from '../test/txmlTree';
 import { guardedTxmlDocument } from './guardedTxmlDocument';
