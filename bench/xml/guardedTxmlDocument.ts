@@ -24,7 +24,7 @@ import {
   SUSPECT,
 } from '@/service/xmlRules';
 
-import { TXML_OPTIONS, txmlElement } from '../test/txmlTree';
+import { TXML_OPTIONS, txmlElement } from '../../test/txmlTree';
 
 // The reference scan keeps a copy of the parser's pattern, as it moves the pattern's place.
 const REFERENCE = new RegExp(PARSER_REFERENCE);

@@ -4,9 +4,9 @@
  * the others equal, and the answer cut in half refused by both). Rounds interleave the cases and
  * pipelines (in a rotating order) so that drift and GC pressure spread over all of them.
  */
+import { percentile } from '../percentile';
 import { memberItems, membershipAnswer, photoAnswer, photoContent } from './answers';
 import { firstDifference } from './firstDifference';
-import { percentile } from './percentile';
 import { fxpPipeline, ownPipeline, type Pipeline, txmlBare, txmlPipeline } from './pipelines';
 import { table } from './table';
 import {

@@ -10,7 +10,7 @@ import { firstChild } from '@/records/ParsedElement';
 import { answerBody } from '@/service/answerBody';
 import { hasDoctype } from '@/service/xmlRules';
 
-import { TXML_OPTIONS } from '../test/txmlTree';
+import { TXML_OPTIONS } from '../../test/txmlTree';
 import { guardedTxmlDocument } from './guardedTxmlDocument';
 import { readAnswer } from './readAnswer';
 import type { AnswerReading } from './typicalOperations';
