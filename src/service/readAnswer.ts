@@ -30,10 +30,7 @@ export type Mapped<M extends Mapping, T extends BaseOutput> = M extends 'lazyLis
   : MappedResult<T>;
 
 /** The method's Result element inside its Response element. */
-export function resultOf(
-  body: ParsedElement | undefined,
-  method: string,
-): ParsedElement | undefined {
+function resultOf(body: ParsedElement | undefined, method: string): ParsedElement | undefined {
   return firstChild(firstChild(body, `${method}Response`), `${method}Result`);
 }
 
