@@ -45,6 +45,14 @@ module.exports = {
       from: { path: '^src/', pathNot: '\\.test\\.tsx?$' },
       to: { path: '^test/' },
     },
+    {
+      name: 'xml-bench-reaches-platform',
+      severity: 'error',
+      comment:
+        "The XML bench runs the app's answer reading on Node and Hermes, where the platform does not load.",
+      from: { path: '^bench/xml/' },
+      to: { path: '^src/platform/', reachable: true },
+    },
   ],
   options: {
     doNotFollow: { path: 'node_modules' },

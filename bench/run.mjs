@@ -1,7 +1,7 @@
 /**
- * The whole bench: the XML pipelines on Node and on Hermes 0.12 (bench/runPipelines.mjs), then the
- * web app built once with source maps, its bundle's make-up (bench/bundleSize.mjs), and every
- * browser bench (bench/browser/*.bench.ts) in Chromium, each started as
+ * The whole bench: the XML pipelines on Node and on Hermes 0.12 (bench/xml/runPipelines.mjs),
+ * then the web app built once with source maps, its bundle's make-up (bench/bundleSize.mjs), and
+ * every browser bench (bench/browser/*.bench.ts) in Chromium, each started as
  * `<file> <simulator port> <web build folder>`.
  * Usage: npm run bench [-- --node-only | --browser-only] (--node-only runs Node and Hermes);
  * Node's samples per typical answer: BENCH_ROUNDS (default 301); the browser benches' simulator
@@ -15,7 +15,7 @@ import { fileURLToPath } from 'node:url';
 
 import { exportWeb, webBuildEnv } from '../scripts/exportWeb.mjs';
 import { reportBundle } from './bundleSize.mjs';
-import { runPipelines } from './runPipelines.mjs';
+import { runPipelines } from './xml/runPipelines.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const out = join(root, 'bench', 'out');

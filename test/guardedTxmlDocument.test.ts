@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { parseXml } from '@/service/parseXml';
 
-import { guardedTxmlDocument } from '../bench/guardedTxmlDocument';
+import { guardedTxmlDocument } from '../bench/xml/guardedTxmlDocument';
 import { golden } from './goldenServer';
 
 /*

@@ -28,6 +28,12 @@ const FIXTURE: Record<string, string> = {
   'src/screens/one/own.ts': 'export const own = 1;\n',
   'src/screens/two/index.ts': "export { inner as entry } from './inner';\n",
   'src/screens/two/inner.ts': 'export const inner = 2;\n',
+  // The XML bench may import the app's modules, as long as none of them reaches the platform.
+  'bench/xml/reads.ts':
+    "import { rule } from '@/service/rules';\nimport { read } from '@/service/reading';\nexport const reads = [rule, read];\n",
+  'src/service/rules.ts': 'export const rule = 1;\n',
+  'src/service/reading.ts':
+    "import { clock } from '@/platform';\nexport const read = () => clock;\n",
 };
 
 interface Violation {
@@ -50,7 +56,15 @@ afterAll(() => rmSync(fixture, { recursive: true, force: true }));
 function violations(variant: 'native' | 'web'): string[] {
   const run = spawnSync(
     process.execPath,
-    [CRUISER, 'src', '--config', join(ROOT, '.dependency-cruiser.cjs'), '--output-type', 'json'],
+    [
+      CRUISER,
+      'src',
+      'bench',
+      '--config',
+      join(ROOT, '.dependency-cruiser.cjs'),
+      '--output-type',
+      'json',
+    ],
     { cwd: fixture, encoding: 'utf8', env: { ...process.env, IMPORTS_VARIANT: variant } },
   );
   const found = (JSON.parse(run.stdout) as { summary: { violations: Violation[] } }).summary
@@ -66,10 +80,20 @@ describe('import rules', () => {
   ];
 
   test.each<['native' | 'web', string[]]>([
-    ['native', everyVariant],
-    ['web', [...everyVariant, 'no-circular: src/platform/index.web.ts -> src/ticker.ts']],
+    [
+      'native',
+      [...everyVariant, 'xml-bench-reaches-platform: bench/xml/reads.ts -> src/platform/index.ts'],
+    ],
+    [
+      'web',
+      [
+        ...everyVariant,
+        'no-circular: src/platform/index.web.ts -> src/ticker.ts',
+        'xml-bench-reaches-platform: bench/xml/reads.ts -> src/platform/index.web.ts',
+      ],
+    ],
   ])(
-    "%s: the circle, the web twin's circle on the web only, the inner file of another tab",
+    "%s: the circle, the web twin's circle on the web only, the inner file of another tab, the XML bench reaching the platform",
     (variant, expected) => {
       expect(violations(variant).sort()).toEqual(expected.sort());
     },

@@ -8,28 +8,15 @@ import {
   type MessageUpdateDeleteOutput,
 } from '@/records/messageRecords';
 
-import { callWithToken, type Operation, type OperationResult } from './callOperation';
-
-const MESSAGE_ALL_WEB: Operation = { service: 'message', method: 'MessageAllWeb' };
-const MESSAGE_DETAIL: Operation = {
-  service: 'message',
-  method: 'MessageDetail',
-  refusal: 'rights',
-};
-/** The deletion answers with an empty Response element, so that element itself is mapped. */
-const MESSAGE_UPDATE_DELETE: Operation = {
-  service: 'message',
-  method: 'MessageUpdateDelete',
-  refusal: 'rights',
-  mapsResponse: true,
-};
+import { callWithToken, type OperationResult } from './callOperation';
+import { OPERATION_RULES } from './operationRules';
 
 export function getLatestMessages(
   isRead: boolean,
   template: MessageAllWebOutput,
 ): OperationResult<MessageAllWebOutput> {
   return callWithToken(
-    MESSAGE_ALL_WEB,
+    OPERATION_RULES.getLatestMessages,
     new MessageAllWeb(APP_ID, undefined, isRead, true),
     template,
   );
@@ -39,7 +26,11 @@ export function getMessage(
   id: string,
   template: MessageDetailOutput,
 ): OperationResult<MessageDetailOutput> {
-  return callWithToken(MESSAGE_DETAIL, new MessageDetail(APP_ID, undefined, id), template);
+  return callWithToken(
+    OPERATION_RULES.getMessage,
+    new MessageDetail(APP_ID, undefined, id),
+    template,
+  );
 }
 
 export function deleteMessage(
@@ -47,7 +38,7 @@ export function deleteMessage(
   template: MessageUpdateDeleteOutput,
 ): OperationResult<MessageUpdateDeleteOutput> {
   return callWithToken(
-    MESSAGE_UPDATE_DELETE,
+    OPERATION_RULES.deleteMessage,
     new MessageUpdateDelete(APP_ID, undefined, id, true),
     template,
   );

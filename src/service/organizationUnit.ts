@@ -39,64 +39,34 @@ import {
 } from '@/records/unitRecords';
 
 import {
-  callListWithToken,
   callOperation,
   callWithToken,
   type ListOperationResult,
-  type Operation,
   type OperationResult,
   withStored,
 } from './callOperation';
-
-const PERSON_ALL: Operation = { service: 'organizationUnit', method: 'PersonAll' };
-const PERSON_ALL_CATALOG: Operation = { service: 'organizationUnit', method: 'PersonAllCatalog' };
-const PERSON_CONTACT_ALL: Operation = { service: 'organizationUnit', method: 'PersonContactAll' };
-const PERSON_DETAIL: Operation = { service: 'organizationUnit', method: 'PersonDetail' };
-const QUALIFICATION_ALL: Operation = { service: 'organizationUnit', method: 'QualificationAll' };
-const FUNCTION_ALL_PERSON: Operation = { service: 'organizationUnit', method: 'FunctionAllPerson' };
-const MEMBERSHIP_ALL_PERSON: Operation = {
-  service: 'organizationUnit',
-  method: 'MembershipAllPerson',
-};
-const OFFER_ALL: Operation = { service: 'organizationUnit', method: 'OfferAll' };
-const PERSON_PHOTO: Operation = { service: 'organizationUnit', method: 'PersonPhoto' };
-/** Every fault of the unit detail is shown as a refusal, whatever its text. */
-const UNIT_DETAIL: Operation = {
-  service: 'organizationUnit',
-  method: 'UnitDetail',
-  refusal: 'anyFault',
-};
-const UNIT_CONTACT_ALL: Operation = { service: 'organizationUnit', method: 'UnitContactAll' };
-const FUNCTION_ALL: Operation = { service: 'organizationUnit', method: 'FunctionAll' };
-const UNIT_TREE_ALL: Operation = { service: 'organizationUnit', method: 'UnitTreeAll' };
-const MEMBERSHIP_ALL: Operation = {
-  service: 'organizationUnit',
-  method: 'MembershipAll',
-  refusal: 'rights',
-};
-const UNIT_REGISTRATION_ALL: Operation = {
-  service: 'organizationUnit',
-  method: 'UnitRegistrationAll',
-  refusal: 'rights',
-};
-const UNIT_REGISTRATION_MEMBERS: Operation = {
-  service: 'organizationUnit',
-  method: 'UnitRegistrationMembers',
-  refusal: 'rights',
-};
+import { OPERATION_RULES } from './operationRules';
 
 export function getPersonSearch(
   name: string,
   template: PersonAllOutput,
 ): OperationResult<PersonAllOutput> {
-  return callWithToken(PERSON_ALL, new PersonAll(APP_ID, undefined, name), template);
+  return callWithToken(
+    OPERATION_RULES.getPersonSearch,
+    new PersonAll(APP_ID, undefined, name),
+    template,
+  );
 }
 
 export function getCatalogSearch(
   name: string,
   template: PersonAllCatalogOutput,
 ): OperationResult<PersonAllCatalogOutput> {
-  return callWithToken(PERSON_ALL_CATALOG, new PersonAllCatalog(APP_ID, undefined, name), template);
+  return callWithToken(
+    OPERATION_RULES.getCatalogSearch,
+    new PersonAllCatalog(APP_ID, undefined, name),
+    template,
+  );
 }
 
 export function getPersonContactAll(
@@ -104,7 +74,7 @@ export function getPersonContactAll(
   template: PersonContactAllOutput,
 ): OperationResult<PersonContactAllOutput> {
   return callWithToken(
-    PERSON_CONTACT_ALL,
+    OPERATION_RULES.getPersonContactAll,
     new PersonContactAll(APP_ID, undefined, personId),
     template,
   );
@@ -114,7 +84,11 @@ export function getPersonDetail(
   personId: string,
   template: PersonDetailOutput,
 ): OperationResult<PersonDetailOutput> {
-  return callWithToken(PERSON_DETAIL, new PersonDetail(APP_ID, undefined, personId), template);
+  return callWithToken(
+    OPERATION_RULES.getPersonDetail,
+    new PersonDetail(APP_ID, undefined, personId),
+    template,
+  );
 }
 
 export function getPersonQualification(
@@ -122,7 +96,7 @@ export function getPersonQualification(
   template: QualificationAllOutput,
 ): OperationResult<QualificationAllOutput> {
   return callWithToken(
-    QUALIFICATION_ALL,
+    OPERATION_RULES.getPersonQualification,
     new QualificationAll(APP_ID, undefined, personId),
     template,
   );
@@ -133,7 +107,7 @@ export function getPersonFunctions(
   template: FunctionAllPersonOutput,
 ): OperationResult<FunctionAllPersonOutput> {
   return callWithToken(
-    FUNCTION_ALL_PERSON,
+    OPERATION_RULES.getPersonFunctions,
     new FunctionAllPerson(APP_ID, undefined, personId),
     template,
   );
@@ -144,7 +118,7 @@ export function getPersonMemberships(
   template: MembershipAllPersonOutput,
 ): OperationResult<MembershipAllPersonOutput> {
   return callWithToken(
-    MEMBERSHIP_ALL_PERSON,
+    OPERATION_RULES.getPersonMemberships,
     new MembershipAllPerson(APP_ID, undefined, personId),
     template,
   );
@@ -154,25 +128,36 @@ export function getPersonOffers(
   personId: string,
   template: OfferAllOutput,
 ): OperationResult<OfferAllOutput> {
-  return callWithToken(OFFER_ALL, new OfferAll(APP_ID, undefined, personId), template);
+  return callWithToken(
+    OPERATION_RULES.getPersonOffers,
+    new OfferAll(APP_ID, undefined, personId),
+    template,
+  );
 }
 
 /**
  * The id goes into the request as given, the empty one too, as every other person load sends it;
  * only a missing one (the user's own, when the store holds none) is left out.
  */
+function personPhotoRequest(
+  personId: string | undefined,
+  size: string,
+  token: string | undefined,
+): PersonPhoto {
+  return withStored(new PersonPhoto(APP_ID, undefined, undefined, size), {
+    ID_Login: token,
+    ID: personId,
+  });
+}
+
 export function getPersonPhoto(
   personId: string | undefined,
   size: string,
   template: PersonPhotoOutput,
 ): OperationResult<PersonPhotoOutput> {
   return callOperation(
-    PERSON_PHOTO,
-    (details) =>
-      withStored(new PersonPhoto(APP_ID, undefined, undefined, size), {
-        ID_Login: details.token,
-        ID: personId,
-      }),
+    OPERATION_RULES.getPersonPhoto,
+    (details) => personPhotoRequest(personId, size, details.token),
     template,
   );
 }
@@ -181,36 +166,56 @@ export function getUnitDetail(
   unitId: string,
   template: UnitDetailOutput,
 ): OperationResult<UnitDetailOutput> {
-  return callWithToken(UNIT_DETAIL, new UnitDetail(APP_ID, undefined, unitId), template);
+  return callWithToken(
+    OPERATION_RULES.getUnitDetail,
+    new UnitDetail(APP_ID, undefined, unitId),
+    template,
+  );
 }
 
 export function getUnitContacts(
   unitId: string,
   template: UnitContactAllOutput,
 ): OperationResult<UnitContactAllOutput> {
-  return callWithToken(UNIT_CONTACT_ALL, new UnitContactAll(APP_ID, undefined, unitId), template);
+  return callWithToken(
+    OPERATION_RULES.getUnitContacts,
+    new UnitContactAll(APP_ID, undefined, unitId),
+    template,
+  );
 }
 
 export function getUnitFunctions(
   unitId: string,
   template: FunctionAllOutput,
 ): OperationResult<FunctionAllOutput> {
-  return callWithToken(FUNCTION_ALL, new FunctionAll(APP_ID, undefined, unitId), template);
+  return callWithToken(
+    OPERATION_RULES.getUnitFunctions,
+    new FunctionAll(APP_ID, undefined, unitId),
+    template,
+  );
 }
 
 export function getUnitTree(
   unitId: string,
   template: UnitTreeAllOutput,
 ): OperationResult<UnitTreeAllOutput> {
-  return callWithToken(UNIT_TREE_ALL, new UnitTreeAll(APP_ID, undefined, unitId), template);
+  return callWithToken(
+    OPERATION_RULES.getUnitTree,
+    new UnitTreeAll(APP_ID, undefined, unitId),
+    template,
+  );
 }
 
-/** A unit may list thousands of members: the list maps each record when it is first read. */
+/** The list's records are filled when first read (the rule's lazy list). */
 export function getUnitMembers(
   unitId: string,
   template: MembershipAllOutput,
 ): ListOperationResult<MembershipAllOutput> {
-  return callListWithToken(MEMBERSHIP_ALL, new MembershipAll(APP_ID, undefined, unitId), template);
+  return callWithToken(
+    OPERATION_RULES.getUnitMembers,
+    new MembershipAll(APP_ID, undefined, unitId),
+    template,
+  );
 }
 
 export function getUnitRegistrations(
@@ -218,7 +223,7 @@ export function getUnitRegistrations(
   template: UnitRegistrationAllOutput,
 ): OperationResult<UnitRegistrationAllOutput> {
   return callWithToken(
-    UNIT_REGISTRATION_ALL,
+    OPERATION_RULES.getUnitRegistrations,
     new UnitRegistrationAll(APP_ID, undefined, unitId),
     template,
   );
@@ -229,7 +234,7 @@ export function getUnitRegistrationsMembers(
   template: UnitRegistrationMembersOutput,
 ): OperationResult<UnitRegistrationMembersOutput> {
   return callWithToken(
-    UNIT_REGISTRATION_MEMBERS,
+    OPERATION_RULES.getUnitRegistrationsMembers,
     new UnitRegistrationMembers(APP_ID, undefined, registrationId),
     template,
   );

@@ -1,5 +1,17 @@
 import type { ParsedElement, ParsedNode } from '@/records/ParsedElement';
 
+import {
+  BLANK,
+  DECLARATION,
+  FORBIDDEN,
+  hasDoctype,
+  isCharacter,
+  NAME,
+  PREDEFINED,
+  REFERENCE,
+  SUSPECT,
+} from './xmlRules';
+
 /*
  * A one-pass parser that builds the answer tree directly. The answers are large (a member list
  * runs to megabytes) and parsed on the UI thread, so it scans with indexOf and slices instead of
@@ -12,31 +24,6 @@ import type { ParsedElement, ParsedNode } from '@/records/ParsedElement';
 
 const NO_CHILDREN: ReadonlyMap<string, readonly ParsedElement[]> = new Map();
 const NO_ATTRIBUTES: ReadonlyMap<string, string> = new Map();
-const BLANK = /^[ \t\r\n]*$/;
-/** An "&" that starts no reference matches without a body. */
-const REFERENCE = /&(?:(#x[0-9a-fA-F]+|#[0-9]+|amp|lt|gt|quot|apos);)?/g;
-/** Any character that might be outside XML's range: a quick scan before the exact one. */
-// eslint-disable-next-line no-control-regex -- finding these control characters is the point
-const SUSPECT = /[\0-\x08\x0B\x0C\x0E-\x1F\uD800-\uDFFF\uFFFE\uFFFF]/;
-/** A character outside XML's range: controls, U+FFFE, U+FFFF and unpaired surrogates. */
-const FORBIDDEN =
-  // eslint-disable-next-line no-control-regex -- as above
-  /[\0-\x08\x0B\x0C\x0E-\x1F\uFFFE\uFFFF]|[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
-const NAME_START =
-  ':A-Z_a-z\\u00C0-\\u00D6\\u00D8-\\u00F6\\u00F8-\\u02FF\\u0370-\\u037D\\u037F-\\u1FFF\\u200C\\u200D' +
-  '\\u2070-\\u218F\\u2C00-\\u2FEF\\u3001-\\uD7FF\\uF900-\\uFDCF\\uFDF0-\\uFFFD';
-const NAME_REST = '.0-9\\u00B7\\u0300-\\u036F\\u203F\\u2040-';
-/** Planes 1 to 14 as surrogate pairs. */
-const ASTRAL = '[\\uD800-\\uDB7F][\\uDC00-\\uDFFF]';
-const NAME = new RegExp(
-  // eslint-disable-next-line no-misleading-character-class -- joiners and combining marks are name characters one by one
-  `^(?:[${NAME_START}]|${ASTRAL})(?:[${NAME_START}${NAME_REST}]|${ASTRAL})*$`,
-);
-const DECLARATION =
-  /^<\?xml[ \t\r\n]+version[ \t\r\n]*=[ \t\r\n]*(?:"1\.[0-9]+"|'1\.[0-9]+')(?:[ \t\r\n]+encoding[ \t\r\n]*=[ \t\r\n]*(?:"[A-Za-z][\w.-]*"|'[A-Za-z][\w.-]*'))?(?:[ \t\r\n]+standalone[ \t\r\n]*=[ \t\r\n]*(?:"(?:yes|no)"|'(?:yes|no)'))?[ \t\r\n]*\?>/;
-/** The character, declaration and name rules, for a guard that must refuse what this parser does. */
-export const XML_RULES = { BLANK, REFERENCE, SUSPECT, FORBIDDEN, NAME, DECLARATION } as const;
-const PREDEFINED: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" };
 
 const LT = 60;
 const GT = 62;
@@ -75,12 +62,6 @@ let sectionEnd = -1;
 
 function malformed(): never {
   throw new Malformed();
-}
-
-function isCharacter(code: number): boolean {
-  return code < 0xd800
-    ? code >= 0x20 || code === 9 || code === 10 || code === 13
-    : (code >= 0xe000 && code <= 0xfffd) || (code >= 0x10000 && code <= 0x10ffff);
 }
 
 function resolveReference(_reference: string, body: string | undefined): string {
@@ -259,14 +240,6 @@ function element(): ParsedElement {
 function skipSpace(src: string, at: number): number {
   while (isSpace(src.charCodeAt(at))) at += 1;
   return at;
-}
-
-/** Whether the text holds a document type declaration anywhere, in any letter case. */
-export function hasDoctype(text: string): boolean {
-  for (let at = text.indexOf('<!'); at !== -1; at = text.indexOf('<!', at + 2)) {
-    if (text.slice(at + 2, at + 9).toUpperCase() === 'DOCTYPE') return true;
-  }
-  return false;
 }
 
 /**

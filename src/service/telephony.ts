@@ -6,31 +6,15 @@ import {
   type EnrollInvoiceItemAllOutput,
 } from '@/records/telephonyRecords';
 
-import {
-  callOperation,
-  callWithToken,
-  type Operation,
-  type OperationResult,
-  withStored,
-} from './callOperation';
-
-const ENROLL_INVOICE_ALL_PERSON: Operation = {
-  service: 'telephony',
-  method: 'EnrollInvoiceAllPerson',
-  refusal: 'rights',
-};
-const ENROLL_INVOICE_ITEM_ALL: Operation = {
-  service: 'telephony',
-  method: 'EnrollInvoiceItemAll',
-  refusal: 'rights',
-};
+import { callOperation, callWithToken, type OperationResult, withStored } from './callOperation';
+import { OPERATION_RULES } from './operationRules';
 
 /** The invoices of the logged-in user, whichever person a screen shows. */
 export function getEnrollInvoices(
   template: EnrollInvoiceAllPersonOutput,
 ): OperationResult<EnrollInvoiceAllPersonOutput> {
   return callOperation(
-    ENROLL_INVOICE_ALL_PERSON,
+    OPERATION_RULES.getEnrollInvoices,
     (details) =>
       withStored(new EnrollInvoiceAllPerson(APP_ID), {
         ID_Login: details.token,
@@ -45,7 +29,7 @@ export function getEnrollItems(
   template: EnrollInvoiceItemAllOutput,
 ): OperationResult<EnrollInvoiceItemAllOutput> {
   return callWithToken(
-    ENROLL_INVOICE_ITEM_ALL,
+    OPERATION_RULES.getEnrollItems,
     new EnrollInvoiceItemAll(APP_ID, undefined, invoiceId),
     template,
   );

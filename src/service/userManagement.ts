@@ -6,7 +6,6 @@ import {
   setUserIds,
 } from '@/login/userStore';
 import { fieldText } from '@/records/fieldText';
-import { firstChild } from '@/records/ParsedElement';
 import type {
   LoginUpdate,
   LoginUpdateOutput,
@@ -16,36 +15,15 @@ import { UserDetail, UserRoleAll } from '@/records/userManagementRecords';
 
 import { answerBody } from './answerBody';
 import { buildEnvelope } from './buildEnvelope';
-import { type Operation, runOperation, withStored } from './callOperation';
+import { runOperation, withStored } from './callOperation';
 import type { MappedResult } from './mapResult';
+import { LOGIN_CALLS, OPERATION_RULES } from './operationRules';
+import { readUserIds } from './readAnswer';
 import { postEnvelope } from './soapExchange';
 
-const USER_ROLE_ALL: Operation = {
-  service: 'userManagement',
-  method: 'UserRoleAll',
-  refusal: 'rights',
-};
-const LOGIN_UPDATE: Operation = {
-  service: 'userManagement',
-  method: 'LoginUpdate',
-  refusal: 'rights',
-};
-
 function storeUserIds(answer: string, login: LoginGeneration): void {
-  const response = firstChild(answerBody(answer), 'UserDetailResponse');
-  const result = firstChild(response, 'UserDetailResult');
-  const id = firstChild(result, 'ID');
-  const personId = firstChild(result, 'ID_Person');
-  const person = firstChild(result, 'Person');
-  if (id === undefined || personId === undefined || person === undefined) return;
-  setUserIds(
-    {
-      user_id: fieldText(id),
-      user_person_id: fieldText(personId),
-      user_person_name: fieldText(person),
-    },
-    login,
-  );
+  const ids = readUserIds(answerBody(answer));
+  if (ids !== undefined) setUserIds(ids, login);
 }
 
 /**
@@ -58,7 +36,8 @@ export async function getUserDetails(): Promise<void> {
   const details = await getStoredUserDetails();
   if (details === undefined) return;
   const request = withStored(new UserDetail(undefined, APP_ID), { ID_Login: details.token });
-  postEnvelope('userManagement', 'UserDetail', buildEnvelope(request, 'UserDetail'))
+  const { service, method } = LOGIN_CALLS.getUserDetails;
+  postEnvelope(service, method, buildEnvelope(request, method))
     .then((answer) => storeUserIds(answer, login))
     .catch(() => undefined);
 }
@@ -82,7 +61,7 @@ export async function getRoleName(
     ID_Login: details.token,
     ID_User: details.userId,
   });
-  const roles = await runOperation(USER_ROLE_ALL, request, template);
+  const roles = await runOperation(OPERATION_RULES.getRoleName, request, template);
   if (wholeList || !Array.isArray(roles)) return wholeList ? roles : undefined;
   const active = roles.find((role) => fieldText(role.ID) === details.roleId);
   return active === undefined ? undefined : fieldText(active.DisplayName);
@@ -93,5 +72,5 @@ export function changeRole(
   request: LoginUpdate,
   template: LoginUpdateOutput,
 ): Promise<MappedResult<LoginUpdateOutput> | undefined> {
-  return runOperation(LOGIN_UPDATE, request, template);
+  return runOperation(OPERATION_RULES.changeRole, request, template);
 }

@@ -4,9 +4,9 @@
  * regional official's person detail of the person with everything. The clock is fixed, so the
  * refresh's end is the same on every run; tokens never appear in an answer.
  */
-import { MAIN_ACCOUNT, REGIONAL_ACCOUNT } from '../simulator/data/demoAccounts';
-import { DEFAULT_SEED } from '../simulator/data/generateWorld';
-import { DEFAULT_APP_ID, type Simulator, startSimulator } from '../simulator/server';
+import { MAIN_ACCOUNT, REGIONAL_ACCOUNT } from '../../simulator/data/demoAccounts';
+import { DEFAULT_SEED } from '../../simulator/data/generateWorld';
+import { DEFAULT_APP_ID, type Simulator, startSimulator } from '../../simulator/server';
 import {
   callSoap,
   itemsOf,
@@ -14,7 +14,7 @@ import {
   tokenOf,
   userDetailFields,
   withLogin,
-} from '../simulator/testing/simulatorClient';
+} from '../../simulator/testing/simulatorClient';
 import { type CapturedAnswer, TYPICAL_OPERATIONS } from './typicalOperations';
 
 /** 2026-03-02 09:30 UTC: a working morning, so that dates in the answers do not move. */

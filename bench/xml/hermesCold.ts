@@ -17,7 +17,7 @@ const bench = typicalCases(BENCH_ANSWERS).find(
 );
 if (bench === undefined) throw new Error(`no typical answer of ${BENCH_COLD_METHOD}`);
 const start = Date.now();
-const result = ownPipeline(bench.text, bench.method, bench.reading);
+const result = ownPipeline(bench.text, bench.read);
 const elapsed = Date.now() - start;
 if (result === undefined) throw new Error(`${BENCH_COLD_METHOD}: read nothing`);
 print(`cold ${elapsed}`);

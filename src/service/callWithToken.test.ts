@@ -8,22 +8,23 @@ import { MembershipAll, MembershipAllOutput } from '@/records/unitRecords';
 
 import { setUpGoldenServer } from '../../test/goldenServer';
 import { shownAlerts } from '../../test/nodePlatform';
-import { callListWithToken, callWithToken, type Operation } from './callOperation';
+import { callWithToken } from './callOperation';
+import { OPERATION_RULES, type OperationRule } from './operationRules';
 
 const server = setUpGoldenServer({ login: true });
 
-const MEMBERS: Operation = {
-  service: 'organizationUnit',
-  method: 'MembershipAll',
-  refusal: 'rights',
+const MEMBERS = OPERATION_RULES.getUnitMembers;
+const EAGER_MEMBERS: OperationRule<MembershipAllOutput, 'result'> = {
+  ...MEMBERS,
+  mapping: 'result',
 };
 const request = () => new MembershipAll(APP_ID, undefined, '214');
 
-describe('callListWithToken', () => {
-  test('sends the golden request and reads the same records as the eager call', async () => {
+describe('callWithToken by a lazy-list rule', () => {
+  test('sends the golden request and reads the same records as the eager rule', async () => {
     server.expect({ method: 'MembershipAll' }, { method: 'MembershipAll' });
-    const lazy = await callListWithToken(MEMBERS, request(), new MembershipAllOutput());
-    const eager = await callWithToken(MEMBERS, request(), new MembershipAllOutput());
+    const lazy = await callWithToken(MEMBERS, request(), new MembershipAllOutput());
+    const eager = await callWithToken(EAGER_MEMBERS, request(), new MembershipAllOutput());
     if (!(lazy instanceof MappedList) || !Array.isArray(eager)) throw new Error('no lists');
     expect(lazy.toArray()).toEqual(eager);
     expect([lazy.at(1)?.Person, fieldText(lazy.at(1)?.get('IdentificationCode'))]).toEqual([
@@ -45,7 +46,7 @@ describe('callListWithToken', () => {
     ],
   ])('%s', async (_case, call, alerts) => {
     server.expect(call);
-    expect(await callListWithToken(MEMBERS, request(), new MembershipAllOutput())).toBeUndefined();
+    expect(await callWithToken(MEMBERS, request(), new MembershipAllOutput())).toBeUndefined();
     expect(shownAlerts).toHaveLength(alerts);
   });
 });

@@ -1,6 +1,6 @@
 /**
  * The pipelines measured side by side, each from the answer text to what a screen holds: one way
- * of getting the answer's body, then the app's own reading of it (readAnswer).
+ * of getting the answer's body, then the app's own reading of it.
  */
 import { XMLParser, XMLValidator } from 'fast-xml-parser';
 import { parse } from 'txml/txml';
@@ -8,21 +8,19 @@ import { parse } from 'txml/txml';
 import type { ParsedElement, ParsedNode } from '@/records/ParsedElement';
 import { firstChild } from '@/records/ParsedElement';
 import { answerBody } from '@/service/answerBody';
-import { hasDoctype } from '@/service/parseXml';
+import { hasDoctype } from '@/service/xmlRules';
 
-import { TXML_OPTIONS } from '../test/txmlTree';
+import { TXML_OPTIONS } from '../../test/txmlTree';
 import { guardedTxmlDocument } from './guardedTxmlDocument';
-import { readAnswer } from './readAnswer';
-import type { AnswerReading } from './typicalOperations';
+import type { Reading } from './typicalOperations';
 
-export type Pipeline = (text: string, method: string, reading: AnswerReading) => unknown;
+export type Pipeline = (text: string, read: Reading) => unknown;
 
 const bodyOf = (document: ParsedElement | undefined): ParsedElement | undefined =>
   firstChild(firstChild(document, 'soap:Envelope'), 'soap:Body');
 
 /** The app's own path: its frame's body of the answer (guards, parse, tree), then its reading. */
-export const ownPipeline: Pipeline = (text, method, reading) =>
-  readAnswer(answerBody(text), method, reading);
+export const ownPipeline: Pipeline = (text, read) => read(answerBody(text));
 
 /** txml's parse alone, with the options the app would need. */
 export function txmlBare(text: string): unknown {
@@ -30,8 +28,7 @@ export function txmlBare(text: string): unknown {
 }
 
 /** The same path on txml's DOM: the same guards, parse, conversion to the tree, reading. */
-export const txmlPipeline: Pipeline = (text, method, reading) =>
-  readAnswer(bodyOf(guardedTxmlDocument(text)), method, reading);
+export const txmlPipeline: Pipeline = (text, read) => read(bodyOf(guardedTxmlDocument(text)));
 
 const ATTRIBUTES = '$attributes';
 const TEXT = '#text';
@@ -79,7 +76,7 @@ function fxpElement(value: FxpValue): ParsedElement {
 }
 
 /** The same path on fast-xml-parser, validating first as truncated answers require. */
-export const fxpPipeline: Pipeline = (text, method, reading) => {
+export const fxpPipeline: Pipeline = (text, read) => {
   if (hasDoctype(text) || XMLValidator.validate(text) !== true) return undefined;
-  return readAnswer(bodyOf(fxpElement(fxp.parse(text) as FxpValue)), method, reading);
+  return read(bodyOf(fxpElement(fxp.parse(text) as FxpValue)));
 };

@@ -13,13 +13,21 @@
 import { parse } from 'txml/txml';
 
 import type { ParsedNode } from '@/records/ParsedElement';
-import { hasDoctype, XML_RULES } from '@/service/parseXml';
+import {
+  BLANK,
+  DECLARATION,
+  FORBIDDEN,
+  hasDoctype,
+  isCharacter,
+  NAME,
+  REFERENCE as PARSER_REFERENCE,
+  SUSPECT,
+} from '@/service/xmlRules';
 
-import { TXML_OPTIONS, txmlElement } from '../test/txmlTree';
+import { TXML_OPTIONS, txmlElement } from '../../test/txmlTree';
 
-// The app parser's own rules; the reference scan keeps a copy, as it moves the pattern's place.
-const { BLANK, SUSPECT, FORBIDDEN, NAME, DECLARATION } = XML_RULES;
-const REFERENCE = new RegExp(XML_RULES.REFERENCE);
+// The reference scan keeps a copy of the parser's pattern, as it moves the pattern's place.
+const REFERENCE = new RegExp(PARSER_REFERENCE);
 
 const GT = 62;
 const SLASH = 47;
@@ -85,11 +93,7 @@ function hasValidReferences(part: string): boolean {
     if (body.charCodeAt(0) !== 35) continue;
     const hex = body.charCodeAt(1) === 120;
     const code = parseInt(body.slice(hex ? 2 : 1), hex ? 16 : 10);
-    const allowed =
-      code < 0xd800
-        ? code >= 0x20 || code === 9 || code === 10 || code === 13
-        : (code >= 0xe000 && code <= 0xfffd) || (code >= 0x10000 && code <= 0x10ffff);
-    if (!allowed) return false;
+    if (!isCharacter(code)) return false;
   }
   return true;
 }

@@ -10,7 +10,7 @@ import { PerformanceObserver } from 'node:perf_hooks';
 import { type Engine, main, memberStress, typicalCases } from './main';
 import { MEMORY_PIPELINES, MEMORY_READS, type MemoryFigures, memoryLines } from './memoryTable';
 import { ownPipeline } from './pipelines';
-import { type CapturedAnswer, MEMBER_LIST_READING } from './typicalOperations';
+import { type CapturedAnswer, MEMBER_LIST } from './typicalOperations';
 
 declare const gc: (() => void) | undefined;
 
@@ -62,7 +62,7 @@ async function warm(answers: readonly CapturedAnswer[], rounds: number): Promise
   for (const [, pipeline] of MEMORY_PIPELINES) {
     const reads: MemoryFigures[] = [];
     for (let read = 0; read < MEMORY_READS; read += 1) {
-      reads.push(await memoryOf((text) => pipeline(text, 'MembershipAll', MEMBER_LIST_READING)));
+      reads.push(await memoryOf((text) => pipeline(text, MEMBER_LIST.read)));
     }
     figures.push(reads);
   }
@@ -75,7 +75,7 @@ function cold(answers: readonly CapturedAnswer[], method: string): void {
   const bench = typicalCases(answers).find((candidate) => candidate.method === method);
   if (bench === undefined) throw new Error(`no typical answer of ${method}`);
   const start = performance.now();
-  const result = ownPipeline(bench.text, bench.method, bench.reading);
+  const result = ownPipeline(bench.text, bench.read);
   const elapsed = performance.now() - start;
   if (result === undefined) throw new Error(`${method}: read nothing`);
   console.log(`cold ${elapsed}`);

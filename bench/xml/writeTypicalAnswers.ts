@@ -1,6 +1,6 @@
 /**
  * Writes the typical answers to the file named by the first argument, as JSON, for the bench
- * bundles: `node --import tsx bench/writeTypicalAnswers.ts <file>`.
+ * bundles: `node --import tsx bench/xml/writeTypicalAnswers.ts <file>`.
  */
 import { writeFileSync } from 'node:fs';
 

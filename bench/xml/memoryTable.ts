@@ -1,4 +1,4 @@
-import { percentile } from './percentile';
+import { percentile } from '../percentile';
 import { ownPipeline, type Pipeline, txmlPipeline } from './pipelines';
 import { table } from './table';
 

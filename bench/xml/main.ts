@@ -4,16 +4,16 @@
  * the others equal, and the answer cut in half refused by both). Rounds interleave the cases and
  * pipelines (in a rotating order) so that drift and GC pressure spread over all of them.
  */
+import { percentile } from '../percentile';
 import { memberItems, membershipAnswer, photoAnswer, photoContent } from './answers';
 import { firstDifference } from './firstDifference';
-import { percentile } from './percentile';
 import { fxpPipeline, ownPipeline, type Pipeline, txmlBare, txmlPipeline } from './pipelines';
 import { table } from './table';
 import {
-  type AnswerReading,
   type CapturedAnswer,
-  MEMBER_LIST_READING,
-  PHOTO_READING,
+  MEMBER_LIST,
+  PHOTO,
+  type Reading,
   TYPICAL_OPERATIONS,
 } from './typicalOperations';
 
@@ -33,7 +33,7 @@ export interface Engine {
 export interface Case {
   readonly label: string;
   readonly method: string;
-  readonly reading: AnswerReading;
+  readonly read: Reading;
   readonly text: string;
 }
 
@@ -42,7 +42,7 @@ type Runner = (bench: Case) => unknown;
 const asRunner =
   (pipeline: Pipeline): Runner =>
   (bench) =>
-    pipeline(bench.text, bench.method, bench.reading);
+    pipeline(bench.text, bench.read);
 
 /**
  * The pipelines our own is compared with, in order. Their results must equal ours; and all of
@@ -55,16 +55,16 @@ const CHECKED: readonly (readonly [string, Pipeline])[] = [
 
 /** Where the pipelines disagree on the case, or undefined when they agree. */
 export function disagreement(bench: Case): string | undefined {
-  const ours = ownPipeline(bench.text, bench.method, bench.reading);
+  const ours = ownPipeline(bench.text, bench.read);
   if (ours === undefined) return `${bench.label}: our pipeline read nothing`;
   const half = bench.text.slice(0, bench.text.length >> 1);
-  if (ownPipeline(half, bench.method, bench.reading) !== undefined) {
+  if (ownPipeline(half, bench.read) !== undefined) {
     return `${bench.label}: our pipeline read the answer cut in half`;
   }
   for (const [name, pipeline] of CHECKED) {
-    const found = firstDifference(ours, pipeline(bench.text, bench.method, bench.reading));
+    const found = firstDifference(ours, pipeline(bench.text, bench.read));
     if (found !== undefined) return `${bench.label}: ours / ${name} differ at ${found}`;
-    if (pipeline(half, bench.method, bench.reading) !== undefined) {
+    if (pipeline(half, bench.read) !== undefined) {
       return `${bench.label}: ${name} read the answer cut in half`;
     }
   }
@@ -176,8 +176,8 @@ const MEMBER_BOUND = { node: 0.65, hermes: 0.75 };
 export function memberStress(): Case {
   return {
     label: 'MembershipAll 10,000',
-    method: 'MembershipAll',
-    reading: MEMBER_LIST_READING,
+    method: MEMBER_LIST.method,
+    read: MEMBER_LIST.read,
     text: membershipAnswer(memberItems(10_000)),
   };
 }
@@ -187,8 +187,8 @@ function stressCases(): StressCase[] {
     const items = memberItems(count);
     return {
       label,
-      method: 'MembershipAll',
-      reading: MEMBER_LIST_READING,
+      method: MEMBER_LIST.method,
+      read: MEMBER_LIST.read,
       text: membershipAnswer(items),
       json: JSON.stringify(items),
       withinTxml: MEMBER_BOUND,
@@ -202,8 +202,8 @@ function stressCases(): StressCase[] {
     members(1_000, 'MembershipAll 1,000'),
     {
       label: 'PersonPhoto 1.5 MB',
-      method: 'PersonPhoto',
-      reading: PHOTO_READING,
+      method: PHOTO.method,
+      read: PHOTO.read,
       text: photoAnswer(photo),
       json: JSON.stringify({ ID: '51234', PhotoContent: photo, Extension: 'jpg' }),
       withinTxml: { node: 2, hermes: 2 },
@@ -262,10 +262,10 @@ export interface Outcome {
 }
 
 export function typicalCases(answers: readonly CapturedAnswer[]): Case[] {
-  return TYPICAL_OPERATIONS.map(({ method, reading }) => {
+  return TYPICAL_OPERATIONS.map(({ method, read }) => {
     const answer = answers.find((candidate) => candidate.method === method);
     if (answer === undefined) throw new Error(`the captured answers lack ${method}`);
-    return { label: method, method, reading, text: answer.text };
+    return { label: method, method, read, text: answer.text };
   });
 }
 

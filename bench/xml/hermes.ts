@@ -7,7 +7,7 @@ import './hermesPolyfills';
 
 import { type Engine, main, memberStress } from './main';
 import { MEMORY_PIPELINES, MEMORY_READS, type MemoryFigures, memoryLines } from './memoryTable';
-import { type CapturedAnswer, MEMBER_LIST_READING } from './typicalOperations';
+import { type CapturedAnswer, MEMBER_LIST } from './typicalOperations';
 
 declare const BENCH_ANSWERS: readonly CapturedAnswer[];
 declare const print: (line: string) => void;
@@ -51,7 +51,7 @@ function memory(): void {
   const figures = MEMORY_PIPELINES.map(([, pipeline]) => {
     const reads: MemoryFigures[] = [];
     for (let read = 0; read < MEMORY_READS; read += 1) {
-      reads.push(memoryOf(stats, (text) => pipeline(text, 'MembershipAll', MEMBER_LIST_READING)));
+      reads.push(memoryOf(stats, (text) => pipeline(text, MEMBER_LIST.read)));
     }
     return reads;
   });

@@ -3,7 +3,7 @@
  * (seeded world, fixed clock) into bench/out/typical-answers.json, bundles the bench for Node and
  * for Hermes 0.12 (transpiled to ES5, the answers bundled in), runs the warm tables on both, then
  * the cold first call of each operation in fresh processes of each engine.
- * Usage: node bench/runPipelines.mjs [--no-hermes]; Node's samples a typical answer:
+ * Usage: node bench/xml/runPipelines.mjs [--no-hermes]; Node's samples a typical answer:
  * BENCH_ROUNDS (default 301). Exits with 1 when a bench fails (disagreement, missed target).
  */
 import { execFileSync } from 'node:child_process';
@@ -13,7 +13,8 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const require = createRequire(import.meta.url);
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const here = dirname(fileURLToPath(import.meta.url));
+const root = join(here, '..', '..');
 const out = join(root, 'bench', 'out');
 const hermesBin = join(root, 'node_modules', 'hermes-engine-cli', 'linux64-bin');
 /** Fresh processes per operation: Node's clock is fine, Hermes' counts whole milliseconds. */
@@ -21,7 +22,7 @@ const COLD_RUNS = { node: 5, hermes: 15 };
 
 function bundle(entry, file, platform, banner) {
   require('esbuild').buildSync({
-    entryPoints: [join(root, 'bench', entry)],
+    entryPoints: [join(here, entry)],
     outfile: join(out, file),
     bundle: true,
     platform,
@@ -119,7 +120,7 @@ export function runPipelines({ hermes = true } = {}) {
   const answersFile = join(out, 'typical-answers.json');
   execFileSync(
     process.execPath,
-    ['--import', 'tsx', join(root, 'bench', 'writeTypicalAnswers.ts'), answersFile],
+    ['--import', 'tsx', join(here, 'writeTypicalAnswers.ts'), answersFile],
     { cwd: root, stdio: 'inherit' },
   );
   const answers = readFileSync(answersFile, 'utf8');
