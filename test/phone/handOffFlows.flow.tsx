@@ -5,7 +5,11 @@ import { Platform } from 'react-native';
 import type * as AppModule from '@/app/App';
 import { prepareHtmlBody } from '@/screens/profile/prepareHtmlBody';
 
-import { type DemoAccount, MAIN_ACCOUNT } from '../../simulator/data/demoAccounts';
+import {
+  type DemoAccount,
+  MAIN_ACCOUNT,
+  REGIONAL_ACCOUNT,
+} from '../../simulator/data/demoAccounts';
 import { DEFAULT_SEED, generateWorld } from '../../simulator/data/generateWorld';
 import { type Simulator, startSimulator } from '../../simulator/server';
 import { openedUrls } from './phoneLinking';
@@ -14,6 +18,8 @@ import { protectedEntries } from './phoneStores';
 import { shownWebViews } from './phoneWebView';
 
 const IOS = Platform.OS === 'ios';
+// The tab bar's items are buttons on iOS and tabs on Android.
+const TAB_ROLE = IOS ? 'button' : 'tab';
 const TELEPHONE_LINK = 'tel:+420603123456';
 const FRAME_PAGE = 'https://ramec.example.cz/vlozeny';
 // A body that would call by itself and load a page in a frame if the view took it as it is.
@@ -25,6 +31,18 @@ const CALL_BODY =
   '">+420 603 123 456</a></p>' +
   `<iframe src="${FRAME_PAGE}"></iframe></body></html>`;
 const CALL_SUBJECT = 'Telefon do kanceláře';
+// The full demo person's telephone and home address as each system receives them: iOS has no
+// handler for map addresses and, before iOS 17, no URL with a space or a letter outside ASCII.
+const HANDED_OVER = {
+  ios: {
+    telephone: 'tel:+420%20731%20444%20555',
+    map: 'https://maps.apple.com/?q=Poln%C3%AD%2024%2C%20255%2043%20And%C4%9Blsk%C3%A1%20Hora',
+  },
+  android: {
+    telephone: 'tel:+420 731 444 555',
+    map: 'geo:0,0?q=Polní 24, 255 43 Andělská Hora',
+  },
+}[IOS ? 'ios' : 'android'];
 
 const world = generateWorld(DEFAULT_SEED);
 const mainUserId = world.accounts.find((account) => account.login === MAIN_ACCOUNT.login)?.userId;
@@ -110,5 +128,32 @@ describe(`hand-offs to other apps on ${Platform.OS}`, () => {
     expect(body.asked.at(-1)).toMatchObject({ request: { url: TELEPHONE_LINK }, answer: false });
     expect(openedUrls).toEqual([TELEPHONE_LINK]);
     expect(body.page?.url).toBe('about:blank');
+  });
+
+  test("a unit member's telephone and map address reach the opener in the platform's form", async () => {
+    await signIn(REGIONAL_ACCOUNT, simulator.demo.regional.personName);
+    const { landmarks } = simulator.demo;
+    const unitName = (id: number) => world.unit(id)?.displayName ?? '';
+    fireEvent.press(await screen.findByRole(TAB_ROLE, { name: 'Jednotka' }));
+    // The unit screen's controls act as a touch starts.
+    for (const id of [landmarks.quietDistrict, landmarks.caseUnit]) {
+      fireEvent(await screen.findByText(unitName(id), {}, { timeout: 5000 }), 'pressIn');
+    }
+    await screen.findByRole('heading', { name: unitName(landmarks.caseUnit) });
+    fireEvent(screen.getByRole('button', { name: 'Členové' }), 'pressIn');
+    const person = world.person(landmarks.fullPerson);
+    if (person === undefined) throw new Error('no person with everything');
+    fireEvent.press(
+      await screen.findByText(` ${world.displayName(person)} `, {}, { timeout: 5000 }),
+    );
+
+    const call = await screen.findByRole('button', { name: /, Zavolat$/ }, { timeout: 5000 });
+    // The telephone acts as the touch starts, the map glyph on a completed press.
+    fireEvent(call, 'pressIn');
+    await act(async () => undefined);
+    expect(openedUrls).toEqual([HANDED_OVER.telephone]);
+    fireEvent.press(screen.getByRole('button', { name: 'Otevřít adresu v mapě' }));
+    await act(async () => undefined);
+    expect(openedUrls).toEqual([HANDED_OVER.telephone, HANDED_OVER.map]);
   });
 });
