@@ -25,6 +25,13 @@ import { pageLines } from '../../simulator/testing/simulatorClient';
  *
  * Pages come over Node's `http` with a cookie jar of the view's own; an injected script runs
  * against the page's address and its text, a line a block as `innerText` gives it.
+ *
+ * A document written as HTML text acts as the engine's parser has it: a refresh pragma navigates
+ * the top frame by itself, and each `<iframe src>` loads into a frame of its own unless the
+ * document's policy pragma says `frame-src 'none'`, which stops the frame before any navigation
+ * is asked about. iOS tells a frame's request by its address differing from the main document's
+ * (line 1348); Android's library hands a frame's request over without saying it is one (the
+ * handler at lines 142–147 reads only the request's URL, not `isForMainFrame()`).
  */
 
 interface Page {
@@ -93,6 +100,8 @@ export class ShownWebView {
   /** Every request the native side put to the app, with the app's answer. */
   readonly asked: { request: ShouldStartLoadRequest; answer: boolean }[] = [];
   readonly cookies = new Map<string, string>();
+  /** The frames of HTML text that the document's policy kept from loading, by their address. */
+  readonly blockedFrames: string[] = [];
   private loading: Promise<void> = Promise.resolve();
 
   constructor(public props: WebViewProps) {}
@@ -102,8 +111,13 @@ export class ShownWebView {
   }
 
   /** Settles once the navigations started so far have loaded or been refused. */
-  settled(): Promise<void> {
-    return this.loading;
+  async settled(): Promise<void> {
+    // A document that loads may start navigations of its own, queued behind it.
+    let current: Promise<void>;
+    do {
+      current = this.loading;
+      await current;
+    } while (current !== this.loading);
   }
 
   loadSource(): void {
@@ -116,6 +130,7 @@ export class ShownWebView {
         // iOS loads an HTML text as the document about:blank and asks for it; Android does not.
         if (isIOS() && !this.ask({ url: 'about:blank', navigationType: 'other' }, true)) return;
         this.show({ url: 'about:blank', html });
+        this.startDocument(html);
       });
     }
   }
@@ -139,6 +154,24 @@ export class ShownWebView {
       navigationType: 'formsubmit',
       byApp: false,
     });
+    return this.settled();
+  }
+
+  /** A tap on a link of the page's own document. */
+  tapLink(href: string): Promise<void> {
+    this.follow(href, 'click', true);
+    return this.settled();
+  }
+
+  /** A navigation of the page's own document that no tap started (a script's, a refresh's). */
+  navigateItself(href: string): Promise<void> {
+    this.follow(href, 'other', true);
+    return this.settled();
+  }
+
+  /** A navigation inside one of the page's frames, a tap on a link there being 'click'. */
+  navigateFrame(href: string, navigationType: Navigation['navigationType']): Promise<void> {
+    this.follow(href, navigationType, false);
     return this.settled();
   }
 
@@ -176,37 +209,75 @@ export class ShownWebView {
     return answer;
   }
 
+  /** What the document does by itself once it is parsed: its refresh, then its frames. */
+  private startDocument(html: string): void {
+    const metas = html.match(/<meta[^>]*>/gi) ?? [];
+    const pragma = (name: string) =>
+      metas.find((meta) => attribute(meta, 'http-equiv')?.toLowerCase() === name);
+    const refresh = attribute(pragma('refresh') ?? '', 'content');
+    const target = refresh === undefined ? undefined : /url=(.*)$/i.exec(refresh)?.[1];
+    if (target !== undefined) this.follow(target.trim(), 'other', true);
+    const policy = attribute(pragma('content-security-policy') ?? '', 'content') ?? '';
+    const framesBlocked = /(?:^|;)\s*frame-src\s+'none'/i.test(policy);
+    for (const frame of html.match(/<iframe[^>]*>/gi) ?? []) {
+      const src = attribute(frame, 'src');
+      if (src === undefined) continue;
+      if (framesBlocked) this.blockedFrames.push(src);
+      else this.follow(src, 'other', false);
+    }
+  }
+
+  /** A navigation that the page starts, in its top frame or in a frame of its own. */
+  private follow(
+    href: string,
+    navigationType: Navigation['navigationType'],
+    topFrame: boolean,
+  ): void {
+    const url = new URL(href, this.page?.url === 'about:blank' ? undefined : this.page?.url).href;
+    this.loading = this.loading.then(async () => {
+      if (topFrame && /^https?:/.test(url)) {
+        await this.navigate({ url, method: 'GET', navigationType, byApp: false });
+        return;
+      }
+      // A frame's own page is not loaded here (the app sees nothing of it), and an address of
+      // another scheme never replaces the page's document.
+      this.ask({ url, navigationType }, topFrame);
+    });
+  }
+
   private asks(navigation: Navigation): boolean {
     if (isIOS()) return true;
     return !navigation.byApp && navigation.method !== 'POST';
   }
 
   private start(first: Navigation): void {
-    this.loading = this.loading.then(async () => {
-      let navigation = first;
-      for (;;) {
-        if (this.asks(navigation) && !this.ask(navigation, true)) return;
-        if (!isIOS()) this.report(navigation.url, true);
-        const answer = await fetchPage(
-          navigation.url,
-          navigation.method,
-          navigation.body,
-          this.cookies,
-        );
-        if (answer.status >= 300 && answer.status < 400 && answer.location !== undefined) {
-          const url = new URL(answer.location, navigation.url).href;
-          navigation = {
-            url,
-            method: 'GET',
-            navigationType: navigation.navigationType,
-            byApp: false,
-          };
-          continue;
-        }
-        this.show({ url: navigation.url, html: answer.html });
-        return;
+    this.loading = this.loading.then(() => this.navigate(first));
+  }
+
+  private async navigate(first: Navigation): Promise<void> {
+    let navigation = first;
+    for (;;) {
+      if (this.asks(navigation) && !this.ask(navigation, true)) return;
+      if (!isIOS()) this.report(navigation.url, true);
+      const answer = await fetchPage(
+        navigation.url,
+        navigation.method,
+        navigation.body,
+        this.cookies,
+      );
+      if (answer.status >= 300 && answer.status < 400 && answer.location !== undefined) {
+        const url = new URL(answer.location, navigation.url).href;
+        navigation = {
+          url,
+          method: 'GET',
+          navigationType: navigation.navigationType,
+          byApp: false,
+        };
+        continue;
       }
-    });
+      this.show({ url: navigation.url, html: answer.html });
+      return;
+    }
   }
 
   private show(page: Page): void {
