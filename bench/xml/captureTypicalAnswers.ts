@@ -36,8 +36,18 @@ async function answerOf(simulator: Simulator, call: Call): Promise<string> {
   return answer.text;
 }
 
+/**
+ * The bench's own port, which it has free before the browser benches start: a port of the
+ * system's choosing could be one that another engineer's run is about to take.
+ */
+const CAPTURE_PORT = Number(process.env.BENCH_PORT ?? 18790);
+
 export async function captureTypicalAnswers(): Promise<CapturedAnswer[]> {
-  const simulator = await startSimulator({ port: 0, seed: DEFAULT_SEED, now: () => FIXED_NOW });
+  const simulator = await startSimulator({
+    port: CAPTURE_PORT,
+    seed: DEFAULT_SEED,
+    now: () => FIXED_NOW,
+  });
   try {
     const { main, landmarks } = simulator.demo;
     const token = await tokenOf(simulator, MAIN_ACCOUNT);

@@ -124,7 +124,8 @@ function typicalTable(engine: Engine, cases: readonly Case[]): void {
   const unit = engine.batchMs === 0 ? 'one call a sample' : `batches of >= ${engine.batchMs} ms`;
   engine.print(
     `\n${engine.name}: every operation's typical answer, answer text to records ` +
-      `(ms per call; ${engine.rounds.typical} interleaved samples, ${unit})`,
+      `(ms per call; ${engine.rounds.typical} interleaved samples, ${unit}); txml is its whole ` +
+      `pipeline, the same guards, tree and reading on txml's parse, not its bare parse`,
   );
   let ownTotal = 0;
   let txmlTotal = 0;
@@ -154,7 +155,7 @@ function typicalTable(engine: Engine, cases: readonly Case[]): void {
     `${(ownTotal / txmlTotal).toFixed(2)}x`,
   ]);
   for (const line of table(
-    ['operation', 'KB', 'own med', 'own p90', 'txml med', 'txml p90', 'own/txml'],
+    ['operation', 'KB', 'own med', 'own p90', 'txml med', 'txml p90', 'own/txml pipeline'],
     rows,
   )) {
     engine.print(line);

@@ -93,7 +93,10 @@ function printColdTable(methods, columns) {
   const head = ['operation', ...columns.map(({ title }) => title)];
   const rows = methods.map((method, index) => [
     method,
-    ...columns.map(({ values }) => values[index].toFixed(2)),
+    ...columns.map(({ values, wholeMs }) =>
+      // A clock of whole milliseconds reads a call under one as 0 most times: no figure below 1.
+      wholeMs && values[index] < 1 ? '< 1' : values[index].toFixed(2),
+    ),
   ]);
   const widths = head.map((title, column) =>
     Math.max(title.length, ...rows.map((row) => row[column].length)),
@@ -107,7 +110,7 @@ function printColdTable(methods, columns) {
   console.log(
     '\nCold first call of our pipeline in a fresh process, ms (answer text to records; ' +
       `Node: median of ${COLD_RUNS.node} processes; Hermes: mean of ${COLD_RUNS.hermes} ` +
-      'processes, its clock counting whole milliseconds)',
+      'processes, its clock counting whole milliseconds, so "< 1" is all it can tell)',
   );
   console.log(line(head));
   console.log(widths.map((width) => '-'.repeat(width)).join('  '));
@@ -162,6 +165,7 @@ export function runPipelines({ hermes = true } = {}) {
     const coldSource = toEs5(bundle('hermesCold.ts', 'bench.hermesCold.js', 'neutral', banner));
     columns.push({
       title: 'Hermes 0.12 CLI',
+      wholeMs: true,
       values: methods.map((method) => {
         const bytecode = hermesBytecode(
           `var BENCH_COLD_METHOD = ${JSON.stringify(method)};\n${coldSource}`,
