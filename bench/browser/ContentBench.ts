@@ -18,6 +18,7 @@ import {
   type RequestWaits,
   requestWaits,
   type ScreenContent,
+  screenMarkup,
 } from './contentProbes';
 import { type ContentScreen, submitLogin } from './contentScreens';
 import type { CpuProfile } from './cpuProfileSummary';
@@ -54,9 +55,17 @@ export interface StartUpRow extends TaskRow {
 /** Opens each session's screens in turn and keeps what each pass measured of them. */
 export class ContentBench {
   readonly learned = new Map<string, ScreenContent>();
+  /** Each settled screen's body markup and width, for the floor's plain drawing of it. */
+  readonly markup = new Map<string, { html: string; width: number }>();
+  /** Each screen's answers as the last pass without latency received them. */
+  readonly answers = new Map<string, string[]>();
+  /** Ms the simulator held the screen's requests, per pass without latency. */
+  readonly serverBusy = new Map<string, number[]>();
   readonly times = new Map<string, { latency: number[]; none: number[] }>();
   readonly tasks = new Map<string, TaskRow>();
   readonly waits = new Map<string, RequestWaits[]>();
+  /** Per pass with latency: touch to the first request, and touch to the last answer's end. */
+  readonly spans = new Map<string, { firstRequestMs: number; lastAnswerMs: number }[]>();
   readonly refreshes = new Map<string, number[]>();
   readonly largestAnswers = new Map<string, string>();
   readonly profiles = new Map<string, CpuProfile>();
@@ -100,6 +109,7 @@ export class ContentBench {
     if (pass === 'learn') {
       await this.wire.quiet(page);
       this.learned.set(screen.key, await this.settledContent(screen));
+      this.markup.set(screen.key, await page.evaluate(screenMarkup));
     } else {
       const ms = await page.evaluate(contentShownMs).catch((error: unknown) => {
         throw new Error(`${screen.label}: ${String(error)}`);
@@ -114,8 +124,21 @@ export class ContentBench {
         (latency > 0 ? entry.latency : entry.none).push(ms);
         this.times.set(screen.key, entry);
         if (latency > 0) {
-          const waits = this.waits.get(screen.key) ?? [];
-          this.waits.set(screen.key, [...waits, await page.evaluate(requestWaits)]);
+          const waits = await page.evaluate(requestWaits);
+          this.waits.set(screen.key, [...(this.waits.get(screen.key) ?? []), waits]);
+          const span = this.wire.span();
+          const spans = this.spans.get(screen.key) ?? [];
+          this.spans.set(screen.key, [
+            ...spans,
+            {
+              firstRequestMs: span ? span.firstStartAt - waits.touchAt : 0,
+              lastAnswerMs: span ? span.lastEndAt - waits.touchAt : 0,
+            },
+          ]);
+        } else {
+          this.answers.set(screen.key, await this.wire.answers());
+          const busy = this.serverBusy.get(screen.key) ?? [];
+          this.serverBusy.set(screen.key, [...busy, this.wire.serverBusyMs()]);
         }
       }
       if (pass === 'tasks') {

@@ -165,6 +165,8 @@ export function reportTouchToApp(): void {
 
 /** The service requests since the watched touch, and their longest wait for a connection. */
 export interface RequestWaits {
+  /** The watched touch, Unix ms. */
+  readonly touchAt: number;
   readonly sent: number;
   /** From the fetch to its request leaving: a request beyond the browser's six per host waits. */
   readonly longestQueueMs: number;
@@ -177,9 +179,25 @@ export function requestWaits(): RequestWaits {
     .filter((entry): entry is PerformanceResourceTiming => entry.name.endsWith('.asmx'))
     .filter((entry) => performance.timeOrigin + entry.startTime >= touchAt);
   return {
+    touchAt,
     sent: requests.length,
     longestQueueMs: Math.max(0, ...requests.map((entry) => entry.requestStart - entry.startTime)),
   };
+}
+
+/** The screen body's markup as it stands, and its width: what the floor draws plainly. */
+export function screenMarkup(): { html: string; width: number } {
+  let body: Element | null = document.elementFromPoint(
+    window.innerWidth / 2,
+    window.innerHeight * 0.45,
+  );
+  while (body) {
+    const box = body.getBoundingClientRect();
+    if (box.width >= window.innerWidth * 0.95 && box.height >= window.innerHeight * 0.5) break;
+    body = body.parentElement;
+  }
+  if (!body) throw new Error('no screen body at the centre');
+  return { html: body.outerHTML, width: body.getBoundingClientRect().width };
 }
 
 export function contentShownMs(): Promise<number> {

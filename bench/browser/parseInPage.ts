@@ -1,20 +1,11 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { pageScript } from './pageScript';
 
-import ts from 'typescript';
-
-const PARSER_SOURCE = join(__dirname, '..', '..', 'src', 'service', 'parseXml.ts');
-
-/**
- * The app's XML parser as a page script that sets `benchParseXml`: the module imports types
- * alone, so dropping its types and exports leaves the code the app runs.
- */
+/** The app's XML parser as a page script that sets `benchParseXml`. */
 export function parserScript(): string {
-  const { outputText } = ts.transpileModule(readFileSync(PARSER_SOURCE, 'utf8'), {
-    compilerOptions: { target: ts.ScriptTarget.ES2022, module: ts.ModuleKind.ESNext },
-  });
-  const body = outputText.replace(/^export /gm, '');
-  return `(() => {\n${body}\nglobalThis.benchParseXml = parseXml;\n})();`;
+  return pageScript(
+    "import { parseXml } from '@/service/parseXml';\n" +
+      '(globalThis as unknown as { benchParseXml: typeof parseXml }).benchParseXml = parseXml;',
+  );
 }
 
 /** Run in the page: ms of each of `rounds` parses of the answer, the first one cold. */

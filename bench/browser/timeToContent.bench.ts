@@ -1,18 +1,26 @@
 /**
  * Time to content of every screen in the web build: from the touch that opens a screen until the
  * content that the settled screen shows (its texts and pictures) stands on the page, uncovered,
- * with 100 ms latency on every request and, separately, with none. Each screen's bound is its
- * fewest answers in a row times the latency plus its own time without latency, so the ratio shows
- * only what waiting adds. Then long tasks over 50 ms at 4x CPU throttling per screen, on start-up
- * and on parsing the largest answers alone, and CPU profiles of the three screens furthest from
- * their bound. Run by bench/run.mjs after it has built the web app (with source maps).
+ * with 100 ms latency on every request and, separately, with none. Each screen's real bound is its
+ * fewest answers in a row (one more when a load waited for a free connection, as measured) times
+ * the latency plus its floor: its answers read by the app's own parse and reading, its settled
+ * markup drawn as plain React DOM in one commit (its photos not decoded: their object addresses
+ * are given up by then), the wait for the next frame, and the simulator's own work. Beside it
+ * the old bound (the same screen without latency in place of the floor), and where the time goes:
+ * touch to the first request, last answer to the content. Then long tasks over 50 ms at 4x CPU
+ * throttling per screen, on start-up and on parsing the largest answers alone, and CPU profiles
+ * of the three screens furthest from their real bound. Run by bench/run.mjs after it has built
+ * the web app (with source maps).
  * Usage: node --import tsx bench/browser/timeToContent.bench.ts <port> <web build folder>; timed
  * passes of each latency: BENCH_CONTENT_RUNS (default 5); each screen named on stderr as it opens,
- * with the methods it sent: BENCH_CONTENT_TRACE=1. Exits 1 when a screen's content never shows;
- * ratios above 1.15x are printed as findings.
+ * with the methods it sent: BENCH_CONTENT_TRACE=1. Exits 1 when a screen's content never shows or
+ * a screen's time is above the gate's multiple of its real bound; ratios above 1.15x are printed
+ * as findings.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+import type { Page } from 'playwright-core';
 
 import { MAIN_ACCOUNT, REGIONAL_ACCOUNT } from '../../simulator/data/demoAccounts';
 import { median } from '../percentile';
@@ -24,14 +32,81 @@ import {
   type TaskRow,
 } from './ContentBench';
 import { startContentBenchApp } from './contentBenchApp';
-import { MEMBER_SCREENS, officialScreens } from './contentScreens';
+import { type ContentScreen, MEMBER_SCREENS, officialScreens } from './contentScreens';
 import { BundleMap, summariseProfile } from './cpuProfileSummary';
+import type { FloorPage } from './floorPage';
 import { ms } from './openTimingTable';
+import { pageScript } from './pageScript';
 import { parserScript, timeParse } from './parseInPage';
 
 const LATENCY_MS = 100;
 const RUNS = Number(process.env.BENCH_CONTENT_RUNS ?? 5);
+/** The goal for every screen's time against its real bound. */
 const RATIO_TARGET = 1.15;
+/**
+ * Just above the worst real ratio of the code this gate was set on (1.75x, the messages list),
+ * with 15% room for run-to-run noise: the large members list went from 1.37x to 1.79x between runs.
+ */
+const RATIO_GATE = 2;
+/** Rounds of each part of the floor, of which the median counts. */
+const FLOOR_ROUNDS = 5;
+
+interface Floor {
+  readonly read: number;
+  readonly draw: number;
+  readonly frame: number;
+  readonly server: number;
+  readonly total: number;
+}
+
+/**
+ * Each screen's floor, measured in the page after the timed passes: its answers read through the
+ * app's parse and reading, its settled markup committed as plain React DOM, the frame after it,
+ * and the ms the simulator held its requests without latency.
+ */
+async function measureFloors(
+  page: Page,
+  bench: ContentBench,
+  screens: readonly ContentScreen[],
+): Promise<Map<string, Floor>> {
+  await page.evaluate(pageScript("import './floorPage';"));
+  const floors = new Map<string, Floor>();
+  for (const screen of screens) {
+    const answers = bench.answers.get(screen.key) ?? [];
+    const markup = bench.markup.get(screen.key);
+    if (!markup) throw new Error(`${screen.label}: no markup learned`);
+    const reads: number[] = [];
+    const draws: number[] = [];
+    const frames: number[] = [];
+    for (let round = 0; round < FLOOR_ROUNDS; round += 1) {
+      reads.push(
+        await page.evaluate(
+          (texts) =>
+            (globalThis as unknown as { benchFloor: FloorPage }).benchFloor.readAnswers(texts),
+          answers,
+        ),
+      );
+      const drawn = await page.evaluate(
+        ({ html, width }) =>
+          (globalThis as unknown as { benchFloor: FloorPage }).benchFloor.renderMarkup(html, width),
+        markup,
+      );
+      draws.push(drawn.commit);
+      frames.push(drawn.frame);
+    }
+    const parts = {
+      read: median(reads),
+      draw: median(draws),
+      frame: median(frames),
+      server: median(bench.serverBusy.get(screen.key) ?? [0]),
+    };
+    floors.set(screen.key, {
+      ...parts,
+      total: parts.read + parts.draw + parts.frame + parts.server,
+    });
+  }
+  return floors;
+}
 
 const cells = (widths: number[]) => (values: string[]) =>
   values
@@ -65,50 +140,103 @@ async function main(): Promise<void> {
       await bench.pass('timed', 0);
     }
 
+    const floors = await measureFloors(app.page, bench, screens);
     console.log(
       `\nTime to content in Chromium (web build), touch to the settled screen's texts and ` +
-        `pictures shown uncovered; ${LATENCY_MS} ms latency on every request; ${RUNS} runs ` +
-        `each; bound = round trips x ${LATENCY_MS} ms + the same screen without latency`,
+        `pictures shown uncovered; ${LATENCY_MS} ms latency on every request; median of ${RUNS} ` +
+        `runs. Old bound = round trips x ${LATENCY_MS} ms + the same screen without latency. ` +
+        `Real bound = effective round trips x ${LATENCY_MS} ms + floor, the floor being the ` +
+        `screen's answers read by the app's parse and reading, its settled markup drawn plainly ` +
+        `in one commit ("draw"; its photos' object addresses are gone by then, so not decoded), ` +
+        `the wait for the next frame, and the time the simulator held the screen's requests ` +
+        `without latency ("server"); trips count one more when a load waited over half the ` +
+        `latency for a free connection`,
     );
-    const line = cells([36, 6, 11, 16, 11, 16, 9, 8]);
+    const line = cells([36, 6, 9, 13, 8, 8, 8, 8, 8, 9, 9, 8, 8]);
     console.log(
-      line(['screen', 'trips', 'median', 'min-max', 'no lat.', 'min-max', 'bound', 'ratio']),
+      line([
+        'screen',
+        'trips',
+        'median',
+        'min-max',
+        'no lat.',
+        'old',
+        'read',
+        'draw',
+        'frame',
+        'server',
+        'floor',
+        'real',
+        'touch>',
+      ]) + '  last>',
+    );
+    console.log(
+      line(['', 'eff.', '', '', '', 'ratio', '', '', '', '', '', 'ratio', '1st req']) + '  content',
     );
     const ratios: [string, number][] = [];
+    const realRatios: [string, number][] = [];
     for (const screen of screens) {
       const { latency = [], none = [] } = bench.times.get(screen.key) ?? {};
-      const bound = screen.roundTrips * LATENCY_MS + median(none);
-      const ratio = median(latency) / bound;
-      ratios.push([screen.key, ratio]);
+      const floor = floors.get(screen.key);
+      if (!floor) throw new Error(`${screen.label}: no floor measured`);
+      const waits = bench.waits.get(screen.key) ?? [];
+      const queued = median(waits.map((wait) => wait.longestQueueMs));
+      // A load that waited for a free connection went out a round trip late.
+      const trips = screen.roundTrips + (queued > LATENCY_MS / 2 ? 1 : 0);
+      const oldRatio = median(latency) / (screen.roundTrips * LATENCY_MS + median(none));
+      const realRatio = median(latency) / (trips * LATENCY_MS + floor.total);
+      ratios.push([screen.key, realRatio]);
+      realRatios.push([screen.label, realRatio]);
+      const spans = bench.spans.get(screen.key) ?? [];
+      const lastToContent = median(
+        spans.map((span, run) => (latency[run] ?? 0) - span.lastAnswerMs),
+      );
       const spread = (values: number[]) =>
         `${Math.min(...values).toFixed(0)}-${Math.max(...values).toFixed(0)}`;
       console.log(
         line([
           screen.label,
-          String(screen.roundTrips),
+          String(trips),
           ms(median(latency)),
           spread(latency),
           ms(median(none)),
-          spread(none),
-          ms(bound),
-          `${ratio.toFixed(2)}x${ratio > RATIO_TARGET ? ' !' : ''}`,
-        ]),
+          `${oldRatio.toFixed(2)}x`,
+          ms(floor.read),
+          ms(floor.draw),
+          ms(floor.frame),
+          ms(floor.server),
+          ms(floor.total),
+          `${realRatio.toFixed(2)}x${realRatio > RATIO_TARGET ? ' !' : ''}`,
+          ms(median(spans.map((span) => span.firstRequestMs))),
+        ]) + `  ${ms(lastToContent).padStart(7)}`,
       );
     }
-    console.log(`! above ${RATIO_TARGET}x the bound (a finding, not a failure). Round trips:`);
+    console.log(
+      `! above the goal of ${RATIO_TARGET}x the real bound; the bench fails above ` +
+        `${RATIO_GATE}x. Round trips:`,
+    );
     for (const screen of screens) {
       const learned = bench.learned.get(screen.key);
       const refreshes = (bench.refreshes.get(screen.key) ?? []).join('/');
       const waits = bench.waits.get(screen.key) ?? [];
       const sent = median(waits.map((wait) => wait.sent));
       const queued = median(waits.map((wait) => wait.longestQueueMs));
+      const answers = bench.answers.get(screen.key) ?? [];
       console.log(
         `  ${screen.label}: ${screen.roundTrips} (${screen.chain}); content ` +
           `${learned?.texts.length ?? 0} texts, ${learned?.pictures ?? 0} pictures; ` +
-          `${sent} requests of the app's page, longest wait for a connection ${ms(queued)}; ` +
+          `${sent} service requests, longest wait for a connection ${ms(queued)}; floor read ` +
+          `${answers.length} answers of ${(answers.join('').length / 1024).toFixed(0)} K characters; ` +
           `refreshes per run ${refreshes}`,
       );
     }
+    const overGate = realRatios.filter(([, ratio]) => ratio > RATIO_GATE);
+    for (const [label, ratio] of overGate) {
+      console.error(
+        `${label}: ${ratio.toFixed(2)}x its real bound, above the gate of ${RATIO_GATE}x`,
+      );
+    }
+    if (overGate.length > 0) process.exitCode = 1;
 
     await app.cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const startUp = await bench.startUpTasks();
@@ -165,7 +293,9 @@ async function main(): Promise<void> {
     await bench.pass('profile', LATENCY_MS, new Set(worst.map(([key]) => key)));
     const out = join(__dirname, '..', 'out');
     mkdirSync(out, { recursive: true });
-    console.log(`\nCPU profiles of the three screens furthest from their bound (one run each)`);
+    console.log(
+      `\nCPU profiles of the three screens furthest from their real bound (one run each)`,
+    );
     for (const [key, ratio] of worst) {
       const profile = bench.profiles.get(key);
       if (!profile) continue;
