@@ -72,24 +72,45 @@ function elementOf(node: Node, key: number): ReactNode {
 
 /**
  * Ms of one commit of the markup into a fresh root laid out at the screen's width, through to its
- * layout, and then to the next frame's start: the content watch checks at each frame's start, so
+ * layout and its photos decoded, and then to the next frame's start: the content watch checks at each frame's start, so
  * a screen committed mid-frame shows at the next one (a whole frame would count more than that).
  */
-async function renderMarkup(
-  html: string,
-  width: number,
-): Promise<{ commit: number; frame: number }> {
+async function renderMarkup(input: {
+  html: string;
+  width: number;
+  /** The screen's photos (Base64), in the order of its object addresses in the markup. */
+  photos: readonly string[];
+  /** Makes this drawing's picture addresses its own, so that no decoded image is reused. */
+  round: number;
+}): Promise<{ commit: number; frame: number }> {
+  // The object addresses the app drew its photos from are given up once it left the screen.
+  const addresses = new Map<string, string>();
+  const html = input.html.replace(/blob:[^"'&)\s]+/g, (blob) => {
+    const known = addresses.get(blob);
+    if (known !== undefined) return known;
+    const photo = input.photos[addresses.size];
+    const address =
+      photo === undefined ? blob : `data:image/jpeg;round=${input.round};base64,${photo}`;
+    addresses.set(blob, address);
+    return address;
+  });
   const template = document.createElement('template');
   template.innerHTML = html;
   const tree = [...template.content.childNodes].map(elementOf);
   const host = document.createElement('div');
-  host.style.cssText = `position:absolute;left:0;top:0;width:${width}px;z-index:-1;`;
+  host.style.cssText = `position:absolute;left:0;top:0;width:${input.width}px;z-index:-1;`;
   document.body.append(host);
   const root = createRoot(host);
   try {
     const start = performance.now();
     flushSync(() => root.render(tree));
     void host.getBoundingClientRect();
+    // The content shows once its pictures are decoded, which cannot start before they are in.
+    await Promise.all(
+      [...host.querySelectorAll('img')]
+        .filter((image) => image.src.startsWith('data:'))
+        .map((image) => image.decode()),
+    );
     const committed = performance.now();
     const frameAt = await new Promise<number>((done) => requestAnimationFrame(done));
     return { commit: committed - start, frame: Math.max(0, frameAt - committed) };

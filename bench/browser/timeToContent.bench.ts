@@ -4,13 +4,13 @@
  * with 100 ms latency on every request and, separately, with none. Each screen's real bound is its
  * fewest answers in a row (one more when a load waited for a free connection, as measured) times
  * the latency plus its floor: its answers read by the app's own parse and reading, its settled
- * markup drawn as plain React DOM in one commit (its photos not decoded: their object addresses
- * are given up by then), the wait for the next frame, and the simulator's own work. Beside it
- * the old bound (the same screen without latency in place of the floor), and where the time goes:
- * touch to the first request, last answer to the content. Then long tasks over 50 ms at 4x CPU
- * throttling per screen, on start-up and on parsing the largest answers alone, and CPU profiles
- * of the three screens furthest from their real bound. Run by bench/run.mjs after it has built
- * the web app (with source maps).
+ * markup drawn as plain React DOM in one commit with its photos decoded (from its answers, as the
+ * app's object addresses are given up by then), the wait for the next frame, and the simulator's
+ * own work. Beside it the old bound (the same screen without latency in place of the floor), and
+ * where the time goes: touch to the first request, last answer to the content. Then long tasks
+ * over 50 ms at 4x CPU throttling per screen, on start-up and on parsing the largest answers
+ * alone, and CPU profiles of the three screens furthest from their real bound. Run by
+ * bench/run.mjs after it has built the web app (with source maps).
  * Usage: node --import tsx bench/browser/timeToContent.bench.ts <port> <web build folder>; timed
  * passes of each latency: BENCH_CONTENT_RUNS (default 5); each screen named on stderr as it opens,
  * with the methods it sent: BENCH_CONTENT_TRACE=1. Exits 1 when a screen's content never shows or
@@ -44,10 +44,10 @@ const RUNS = Number(process.env.BENCH_CONTENT_RUNS ?? 5);
 /** The goal for every screen's time against its real bound. */
 const RATIO_TARGET = 1.15;
 /**
- * Just above the worst real ratio of the code this gate was set on (1.75x, the messages list),
- * with 15% room for run-to-run noise: the large members list went from 1.37x to 1.79x between runs.
+ * Just above the worst real ratio of the code this gate was set on: the messages list, 1.70x to
+ * 1.89x over five runs of the bench, with 15% room above its worst for run-to-run noise.
  */
-const RATIO_GATE = 2;
+const RATIO_GATE = 2.2;
 /** Rounds of each part of the floor, of which the median counts. */
 const FLOOR_ROUNDS = 5;
 
@@ -75,6 +75,10 @@ async function measureFloors(
     const answers = bench.answers.get(screen.key) ?? [];
     const markup = bench.markup.get(screen.key);
     if (!markup) throw new Error(`${screen.label}: no markup learned`);
+    const photos = answers.flatMap((answer) => {
+      const photo = /<PhotoContent>([^<]+)<\/PhotoContent>/.exec(answer)?.[1];
+      return photo === undefined ? [] : [photo];
+    });
     const reads: number[] = [];
     const draws: number[] = [];
     const frames: number[] = [];
@@ -87,9 +91,9 @@ async function measureFloors(
         ),
       );
       const drawn = await page.evaluate(
-        ({ html, width }) =>
-          (globalThis as unknown as { benchFloor: FloorPage }).benchFloor.renderMarkup(html, width),
-        markup,
+        (input) =>
+          (globalThis as unknown as { benchFloor: FloorPage }).benchFloor.renderMarkup(input),
+        { ...markup, photos, round },
       );
       draws.push(drawn.commit);
       frames.push(drawn.frame);
@@ -147,7 +151,7 @@ async function main(): Promise<void> {
         `runs. Old bound = round trips x ${LATENCY_MS} ms + the same screen without latency. ` +
         `Real bound = effective round trips x ${LATENCY_MS} ms + floor, the floor being the ` +
         `screen's answers read by the app's parse and reading, its settled markup drawn plainly ` +
-        `in one commit ("draw"; its photos' object addresses are gone by then, so not decoded), ` +
+        `in one commit with its photos decoded ("draw"), ` +
         `the wait for the next frame, and the time the simulator held the screen's requests ` +
         `without latency ("server"); trips count one more when a load waited over half the ` +
         `latency for a free connection`,
