@@ -6,4 +6,6 @@ export interface SimulatorSettings {
   readonly namespace: string;
   /** The web build that it serves, read and compressed when it started. */
   readonly webRoot: WebBuild | undefined;
+  /** Whether service answers are compressed for clients that take it. */
+  readonly compressAnswers: boolean;
 }

@@ -6,6 +6,7 @@ import { DEFAULT_PORT, startSimulator } from './server';
 /**
  * Command line: npx tsx simulator/main.ts [--port 8750] [--web-root dist]
  * [--server-url http://127.0.0.1:8750/] (the address that the web build was built for)
+ * [--uncompressed-answers] (service answers as a server that does not compress sends them)
  */
 async function main(): Promise<void> {
   const { values } = parseArgs({
@@ -13,6 +14,7 @@ async function main(): Promise<void> {
       port: { type: 'string' },
       'web-root': { type: 'string' },
       'server-url': { type: 'string' },
+      'uncompressed-answers': { type: 'boolean' },
     },
   });
   const portText = values.port ?? process.env.SIMULATOR_PORT ?? String(DEFAULT_PORT);
@@ -24,6 +26,7 @@ async function main(): Promise<void> {
     port,
     webRoot: values['web-root'],
     serverUrl: values['server-url'],
+    compressAnswers: !values['uncompressed-answers'],
   });
   const { main: mainUser } = simulator.demo;
   const lines = [

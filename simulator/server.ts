@@ -26,6 +26,11 @@ export interface SimulatorOptions {
   /** False serves the web build uncompressed, as a plain static server would (a bench's baseline). */
   readonly compressWebBuild?: boolean;
   /**
+   * False sends service answers uncompressed whatever the client takes (a bench's baseline);
+   * by default they are compressed as its Accept-Encoding asks.
+   */
+  readonly compressAnswers?: boolean;
+  /**
    * The address that the app is built for, ending with a slash; "http://127.0.0.1:<port>/" by
    * default. A request for any other name of this server is redirected there, so the web build
    * and the login pages always share one origin.
@@ -73,6 +78,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     webRoot: options.webRoot
       ? await loadWebBuild(options.webRoot, options.compressWebBuild ?? true)
       : undefined,
+    compressAnswers: options.compressAnswers ?? true,
   };
   const system = new SimulatedSystem(
     settings,

@@ -4,6 +4,8 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 
+import { chooseEncoding, type Encoding } from './contentEncoding';
+
 const MEDIA_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -46,8 +48,6 @@ const HASHED_NAME = /[.-][0-9a-f]{32}(@\dx)?\.[a-z0-9]+$/;
 export const CACHE_HASHED = 'public, max-age=31536000, immutable';
 export const CACHE_REVALIDATE = 'no-cache';
 const CACHE_OTHER = 'public, max-age=60';
-
-type Encoding = 'br' | 'gzip';
 
 interface WebFile {
   readonly type: string;
@@ -133,27 +133,6 @@ export async function loadWebBuild(root: string, compress = true): Promise<WebBu
   return index && { files, index };
 }
 
-/** The encodings that an Accept-Encoding header allows, each with its weight. */
-function acceptedWeights(header: string | undefined): Map<string, number> {
-  const weights = new Map<string, number>();
-  for (const item of (header ?? '').split(',')) {
-    const [name = '', ...parameters] = item.trim().toLowerCase().split(';');
-    if (!name) continue;
-    const q = parameters.map((p) => p.trim()).find((p) => p.startsWith('q='));
-    const weight = q === undefined ? 1 : Number(q.slice(2));
-    weights.set(name, Number.isFinite(weight) ? weight : 0);
-  }
-  return weights;
-}
-
-/** Brotli where the browser takes it, else gzip, else the file as it is. */
-function chooseEncoding(file: WebFile, header: string | undefined): Encoding | undefined {
-  const weights = acceptedWeights(header);
-  const weight = (name: Encoding) => weights.get(name) ?? weights.get('*') ?? 0;
-  const candidates = (['br', 'gzip'] as const).filter((e) => file.encoded.has(e) && weight(e) > 0);
-  return candidates.sort((a, b) => weight(b) - weight(a))[0];
-}
-
 function decodedPath(urlPath: string): string | undefined {
   try {
     return decodeURIComponent(urlPath);
@@ -174,7 +153,10 @@ export async function serveStatic(
 ): Promise<boolean> {
   const named = decodedPath(urlPath);
   const file = (named !== undefined && build.files.get(named)) || build.index;
-  const encoding = chooseEncoding(file, response.req.headers['accept-encoding']);
+  const encoding = chooseEncoding(
+    new Set(file.encoded.keys()),
+    response.req.headers['accept-encoding'],
+  );
   const body = encoding ? (file.encoded.get(encoding) ?? file.identity) : file.identity;
   response.writeHead(200, {
     'Content-Type': file.type,

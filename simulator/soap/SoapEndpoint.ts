@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { CallOutcome, Controls } from '../controls';
 import type { PhotoStore } from '../data/PhotoStore';
 import type { World } from '../data/World';
+import { negotiatedBody } from '../http/contentEncoding';
 import { delay } from '../http/delay';
 import { HTML_HEADERS } from '../http/htmlHeaders';
 import { readBody } from '../http/readBody';
@@ -45,9 +46,19 @@ export class SoapEndpoint {
       faultText?: string,
     ) => {
       this.controls.record({ path, method, fields, at: Date.now(), outcome, faultText });
-      await delay(this.controls.latencyFor(path, method));
-      response.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'private, no-store' });
-      response.end(body);
+      const bytes = typeof body === 'string' ? Buffer.from(body) : body;
+      const [sent] = await Promise.all([
+        this.settings.compressAnswers
+          ? negotiatedBody(bytes, request.headers)
+          : { body: bytes, headers: {} },
+        delay(this.controls.latencyFor(path, method)),
+      ]);
+      response.writeHead(status, {
+        'Content-Type': type,
+        'Cache-Control': 'private, no-store',
+        ...sent.headers,
+      });
+      response.end(sent.body);
     };
     const service = SERVICES.get(path);
     if (!service) {

@@ -334,6 +334,26 @@ describe('SearchResultsScreen rows', () => {
   });
 });
 
+describe('SearchResultsScreen first batch', () => {
+  const window = Dimensions.get('window');
+  afterEach(() => act(() => Dimensions.set({ window })));
+
+  // A member's row has one line: 48 high at the standard size, 68 at twice it.
+  test.each([
+    ['a phone', 844, 1, 18],
+    ['a tablet', 1366, 1, 29],
+    ['a tablet at twice the font size', 1366, 2, 21],
+  ])('fills the window of %s before a second batch', async (_case, height, fontScale, rows) => {
+    act(() => Dimensions.set({ window: { ...window, height, fontScale } }));
+    const held = renderResults({ search: 'Dvořák', jednotky: true, adresar: false });
+    const many = Array.from({ length: 500 }, (_, index) => member(`${index}`, `Dvořák ${index}`));
+    // The answer only: no timer runs, so no batch after the first.
+    await act(async () => held.unit.resolve(many));
+    expect(rowLabels().length).toBeGreaterThanOrEqual(rows);
+    expect(rowLabels().length).toBeLessThan(rows + 5);
+  });
+});
+
 describe('SearchResultsScreen rows at the system font scale', () => {
   const window = Dimensions.get('window');
   const atFontScale = (fontScale: number) =>

@@ -22,8 +22,8 @@ const rowKey = (row: SearchResultRowData) => row.key;
 /** The persons that the form's searches found, in one list. */
 export function SearchResultsScreen({ navigation, route, operations }: SearchResultsScreenProps) {
   const { rows, loading, empty } = useSearchResultsLoad(route.params, operations);
-  const { fontScale } = useWindowDimensions();
-  const layout = useMemo(() => searchResultsLayout(fontScale), [fontScale]);
+  const { fontScale, height } = useWindowDimensions();
+  const layout = useMemo(() => searchResultsLayout(fontScale, height), [fontScale, height]);
   const onePush = useOnePushAtATime(navigation);
   const open = useCallback(
     (id: string) => onePush(() => navigation.push('Osoba', { id })),

@@ -1,6 +1,7 @@
 import type { FlatListProps } from 'react-native';
 
 import { accessibleName } from '@/common/accessibleName';
+import { rowsThatFit } from '@/common/rowsThatFit';
 import { scaledLineHeight } from '@/common/scaledLineHeight';
 import { fieldText } from '@/records/fieldText';
 import type { PersonAllCatalogOutput, PersonAllOutput } from '@/records/personRecords';
@@ -85,13 +86,14 @@ export function searchResultRows(
 }
 
 /**
- * How the results list renders thousands at a font scale: rows are placed from their own line
- * counts, the first screen comes in one batch, and three screens' worth each way stay mounted,
- * enough for a scroll of one screen a step to find its rows drawn.
+ * How the results list renders thousands at a font scale in a window of a height: rows are placed
+ * from their own line counts, the first screen (of one-line rows at most) comes in one batch, and
+ * three screens' worth each way stay mounted, enough for a scroll of one screen a step to find its
+ * rows drawn.
  */
-export function searchResultsLayout(fontScale: number) {
+export function searchResultsLayout(fontScale: number, windowHeight: number) {
   return {
-    initialNumToRender: 20,
+    initialNumToRender: rowsThatFit(windowHeight, rowHeight(1, fontScale)),
     maxToRenderPerBatch: 20,
     windowSize: 7,
     getItemLayout: (data: ArrayLike<SearchResultRowData> | null | undefined, index: number) => {

@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StrictMode } from 'react';
+import { Dimensions } from 'react-native';
 
 import type { ProfileStackParamList } from '@/app/navigation';
 import { MessageAllWebOutput } from '@/records/messageRecords';
@@ -142,5 +143,25 @@ describe('MessageListScreen', () => {
       ['zprava {"id":"2"}'],
     ]);
     warn.mockRestore();
+  });
+});
+
+describe('MessageListScreen first batch', () => {
+  const window = Dimensions.get('window');
+  afterEach(() => act(() => Dimensions.set({ window })));
+
+  // A row of one-line texts is drawn 56 high with its gap at the standard size in Chromium, about
+  // 88 at twice the size; the first batch must cover the window.
+  test.each([
+    ['a phone', 844, 1, 15],
+    ['a tablet', 1366, 1, 24],
+    ['a phone at twice the font size', 844, 2, 10],
+  ])('fills the window of %s before a second batch', async (_case, height, fontScale, rows) => {
+    act(() => Dimensions.set({ window: { ...window, height, fontScale } }));
+    renderList(Array.from({ length: 60 }, (_, index) => message(index + 1)));
+    // The answer only: no timer runs, so no batch after the first.
+    await act(async () => undefined);
+    expect(rowNames().length).toBeGreaterThanOrEqual(rows);
+    expect(rowNames().length).toBeLessThan(60);
   });
 });

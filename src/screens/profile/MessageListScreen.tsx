@@ -1,13 +1,14 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { FlatList, StyleSheet } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions } from 'react-native';
 
 import type { ProfileStackParamList } from '@/app/navigation';
 import { CoveredScreen } from '@/common/CoveredScreen';
+import { rowsThatFit } from '@/common/rowsThatFit';
 import { STYLES_LOGIN } from '@/common/styles';
 import { useOnePushAtATime } from '@/common/useOnePushAtATime';
 import { fieldText } from '@/records/fieldText';
 
-import { MessageRow } from './MessageRow';
+import { MessageRow, messageRowMinHeight } from './MessageRow';
 import { type MessageListOperations, useMessageListLoad } from './useMessageListLoad';
 
 type MessageListScreenProps = NativeStackScreenProps<ProfileStackParamList, 'Zpravy'> & {
@@ -20,6 +21,7 @@ const EMPTY_MESSAGES_TEXT = ' Seznam zprav je prázdny ';
 export function MessageListScreen({ navigation, operations }: MessageListScreenProps) {
   const { messages, loading, empty, reload } = useMessageListLoad(operations);
   const onePush = useOnePushAtATime(navigation);
+  const { fontScale, height } = useWindowDimensions();
 
   return (
     <CoveredScreen
@@ -32,6 +34,8 @@ export function MessageListScreen({ navigation, operations }: MessageListScreenP
         data={messages}
         keyExtractor={(message, index) => `${fieldText(message.ID)}:${index}`}
         showsVerticalScrollIndicator={false}
+        // The first batch fills the screen, so the list shows whole before a second one.
+        initialNumToRender={rowsThatFit(height, messageRowMinHeight(fontScale))}
         renderItem={({ item }) => (
           <MessageRow
             message={item}

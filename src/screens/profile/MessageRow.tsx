@@ -5,6 +5,18 @@ import { formatTime } from '@/common/formatTime';
 import { fieldText } from '@/records/fieldText';
 import type { MessageAllWebOutput } from '@/records/messageRecords';
 
+const NAME_SIZE = 15;
+const DETAIL_SIZE = 13;
+const PADDING = 8;
+const GAP = 4;
+
+/**
+ * The least height a row takes with its gap, with one line of each text no higher than its font
+ * size: a name that wraps only makes the row higher.
+ */
+export const messageRowMinHeight = (fontScale: number): number =>
+  (NAME_SIZE + DETAIL_SIZE) * fontScale + 2 * PADDING + 2 * GAP;
+
 /** One message of a list: its name, and its group and creation time under it. */
 export function MessageRow({
   message,
@@ -31,11 +43,11 @@ export function MessageRow({
 const styles = StyleSheet.create({
   row: {
     backgroundColor: ROW_BACKGROUND,
-    paddingVertical: 8,
+    paddingVertical: PADDING,
     paddingHorizontal: 10,
-    marginBottom: 4,
+    marginBottom: GAP,
   },
-  name: { fontSize: 15, fontWeight: 'bold', color: PRIMARY_COLOR },
-  details: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4 },
-  detail: { fontSize: 13 },
+  name: { fontSize: NAME_SIZE, fontWeight: 'bold', color: PRIMARY_COLOR },
+  details: { flexDirection: 'row', justifyContent: 'space-between', marginTop: GAP },
+  detail: { fontSize: DETAIL_SIZE },
 });

@@ -24,8 +24,8 @@ const functionKey = (holder: FunctionAllOutput, index: number) =>
 export function FunctionHoldersScreen({ navigation, route }: FunctionHoldersScreenProps) {
   // Decided once: later changes of the parameters do not reach the list.
   const [holders] = useState(() => listedHolders(route.params.funkce, route.params.obsah));
-  const { fontScale } = useWindowDimensions();
-  const layout = useMemo(() => personListLayout(fontScale), [fontScale]);
+  const { fontScale, height } = useWindowDimensions();
+  const layout = useMemo(() => personListLayout(fontScale, height), [fontScale, height]);
   const onePush = useOnePushAtATime(navigation);
 
   return (

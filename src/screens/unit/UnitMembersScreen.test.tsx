@@ -5,7 +5,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StrictMode } from 'react';
-import { Alert } from 'react-native';
+import { Alert, Dimensions } from 'react-native';
 
 import type { UnitStackParamList } from '@/app/navigation';
 import { MappedList } from '@/records/MappedList';
@@ -164,6 +164,26 @@ describe('UnitMembersScreen', () => {
       fill.mockRestore();
     },
   );
+});
+
+describe('UnitMembersScreen first batch', () => {
+  const window = Dimensions.get('window');
+  afterEach(() => act(() => Dimensions.set({ window })));
+
+  // Rows are 58 high at the standard size and 96 at twice it (two lines, padding and gap).
+  test.each([
+    ['a phone', 844, 1, 15],
+    ['a tablet', 1366, 1, 24],
+    ['a tablet at twice the font size', 1366, 2, 15],
+  ])('fills the window of %s before a second batch', async (_case, height, fontScale, rows) => {
+    act(() => Dimensions.set({ window: { ...window, height, fontScale } }));
+    const answer = Array.from({ length: 500 }, (_, index) => member(index, `Člen ${index}`));
+    renderMembers(async () => answer);
+    // The answer only: no timer runs, so no batch after the first.
+    await act(async () => undefined);
+    expect(rowNames().length).toBeGreaterThanOrEqual(rows);
+    expect(rowNames().length).toBeLessThan(rows + 5);
+  });
 });
 
 describe('UnitMembersScreen with the service operation', () => {

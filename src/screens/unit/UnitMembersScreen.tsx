@@ -31,8 +31,8 @@ const memberCount = (members: RecordSequence<MembershipAllOutput>) => members.le
 /** Every member of a unit with the type of their membership. */
 export function UnitMembersScreen({ navigation, route, operations }: UnitMembersScreenProps) {
   const { members, loading, empty } = useUnitMembersLoad(route.params.unitId, operations);
-  const { fontScale } = useWindowDimensions();
-  const layout = useMemo(() => personListLayout(fontScale), [fontScale]);
+  const { fontScale, height } = useWindowDimensions();
+  const layout = useMemo(() => personListLayout(fontScale, height), [fontScale, height]);
   const onePush = useOnePushAtATime(navigation);
 
   return (
