@@ -13,6 +13,7 @@ import {
   startApp,
   submitLogin,
 } from './harness';
+import { overlayGone } from './pages/screen';
 
 const ORANGE = 'rgb(255, 171, 46)';
 const BLUE = 'rgb(45, 106, 196)';
@@ -73,7 +74,7 @@ describe('sign-in', () => {
   test('after sign-in no page or frame of the app holds the token', async () => {
     const { page, simulator } = app;
     await signIn(page);
-    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    await overlayGone(page);
     const token = simulator.controls.callsOf('UserDetail')[0]?.fields.ID_Login ?? '';
     assert.match(token, /\S{16,}/);
     for (const frame of page.frames()) {
@@ -86,7 +87,7 @@ describe('sign-in', () => {
     const { page } = app;
     await signIn(page);
     // The login's writes are not waited for; the profile's first answers come after them.
-    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    await overlayGone(page);
     await page.reload();
     await page.getByRole('tab', { name: /Profil/ }).waitFor();
     assert.equal(await introButton(page).count(), 0);
@@ -150,7 +151,7 @@ describe('tabs and the Kavon menu', () => {
     const { page, simulator } = app;
     await signIn(page);
     // The login's writes have landed once the profile's first answers have come.
-    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    await overlayGone(page);
     await page.getByRole('tab', { name: /Kavon/ }).click();
     assert.deepEqual(await secureEntryNames(page), ['USER_TOKEN']);
     const logout = page.waitForRequest((request) => request.url().includes('/Login/LogOut.aspx'));

@@ -4,6 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { type RunningApp, screenshot, signIn, startApp } from './harness';
+import { overlayGone } from './pages/screen';
 
 let app: RunningApp;
 
@@ -23,8 +24,6 @@ const NARROW_WIDTH = 320;
 const section = (page: Page, n: number) => page.getByTestId(`registration-section-${n}`);
 const yearLabel = (page: Page) => page.getByTestId('year-label');
 const picker = (page: Page) => page.getByRole('heading', { name: 'Vyberte rok', exact: true });
-const overlayGone = (page: Page) =>
-  page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
 
 /** Presses the pointer down on the control's centre and keeps it down. */
 async function pointerDown(page: Page, control: Locator): Promise<void> {

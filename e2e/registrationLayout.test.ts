@@ -13,6 +13,7 @@ import {
   rewriteAnswers,
   withTextIn,
 } from './layoutProbes';
+import { overlayGone } from './pages/screen';
 
 let app: RunningApp;
 
@@ -29,8 +30,6 @@ const TROOP = '1. oddíl Odolena Voda';
 // The least gap between a label and its value on one line.
 const MIN_GAP = 4;
 
-const overlayGone = (page: Page) =>
-  page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
 const section = (page: Page, n: number) => page.getByTestId(`registration-section-${n}`);
 
 /** Every text of the registrations and their figures that the screen shows. */

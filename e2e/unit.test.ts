@@ -14,6 +14,7 @@ import {
   signIn,
   startApp,
 } from './harness';
+import { overlayGone } from './pages/screen';
 
 let app: RunningApp;
 
@@ -41,7 +42,7 @@ test('"Jednotka" shows the unit of the current role with its sections, after one
   app.simulator.controls.clearCalls();
   await page.getByRole('tab', { name: /Jednotka/ }).click();
   await unitTitle(page, 'Jihomoravský kraj').waitFor();
-  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+  await overlayGone(page);
   await superiorEntry(page).waitFor();
   assert.equal(callCount('UnitContactAll'), 1);
   assert.equal(callCount('FunctionAll'), 1);
@@ -95,7 +96,7 @@ test('the superior unit opens on top, and the top of the organisation has none',
   await superiorEntry(page).click();
   await unitTitle(page, 'Orvald – ústředí').waitFor();
   await page.getByRole('button', { name: /^Jihomoravský kraj / }).waitFor();
-  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+  await overlayGone(page);
   await page.waitForTimeout(300);
   // The region's entry may stay in the page, on the screen below, but not in view.
   const shownEntries = await Promise.all(

@@ -12,6 +12,7 @@ import {
   rewriteAnswers,
   withTextIn,
 } from './layoutProbes';
+import { overlayGone } from './pages/screen';
 
 let app: RunningApp;
 
@@ -97,7 +98,7 @@ async function problemsAtEachWidth(page: Page, shot: string) {
 test('the demo unit stays inside the screen, each value clear of its label', async () => {
   const { page } = app;
   await page.getByRole('tab', { name: /Jednotka/ }).click();
-  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+  await overlayGone(page);
   await page.getByRole('button', { name: /^Nadřízená OJ/ }).waitFor();
   assert.deepEqual(await problemsAtEachWidth(page, 'unit-layout-demo'), []);
 });

@@ -14,6 +14,7 @@ import {
   signIn,
   startApp,
 } from './harness';
+import { overlayGone } from './pages/screen';
 
 let app: RunningApp;
 
@@ -40,7 +41,7 @@ async function goBack(page: Page, arriving: string): Promise<void> {
 async function openRootUnit(page: Page): Promise<void> {
   await page.getByRole('tab', { name: /Jednotka/ }).click();
   await heading(page, 'Jihomoravský kraj').waitFor();
-  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+  await overlayGone(page);
 }
 
 /** Holds the pointer down on the control, and checks that nothing opened before it is let go. */
@@ -92,7 +93,7 @@ test('"Vše" lists the holders; a row opens "Detail Osoby" on release, with ever
   const { page } = app;
   await page.getByRole('button', { name: /^Okres Adamov / }).click();
   await heading(page, 'Okres Adamov').waitFor();
-  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+  await overlayGone(page);
   await page.getByRole('button', { name: 'Vše' }).click();
   await heading(page, 'Osoby ve funkci').waitFor();
 
@@ -233,7 +234,7 @@ test('"Členové" of a unit of thousands scrolls to its end a screen at a time, 
   const { page } = app;
   await page.getByRole('button', { name: 'Členové' }).click();
   await heading(page, 'Členové').waitFor();
-  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+  await overlayGone(page);
   const members = await markScrollingList(page);
   const { scrollHeight, clientHeight } = await members.evaluate((element) => ({
     scrollHeight: element.scrollHeight,
@@ -283,7 +284,7 @@ test('a member without the rights sees the alert, then the empty list', async ()
   const { page } = app;
   await signIn(page, LIMITED_ACCOUNT);
   await page.getByRole('tab', { name: /Jednotka/ }).click();
-  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+  await overlayGone(page);
   await page.getByRole('button', { name: 'Členové' }).click();
   const alert = page.getByRole('alertdialog', { name: 'Pozor' });
   await alert.getByText('Nemáte oprávnění k zadané akci.').waitFor();

@@ -9,6 +9,7 @@ import { REGIONAL_ACCOUNT } from '../simulator/data/demoAccounts';
 import { E2E_PORT, E2E_SERVER_URL } from './address.mjs';
 import { phonePage } from './chromium';
 import { type RunningApp, screenshot, signIn, startApp } from './harness';
+import { overlayGone } from './pages/screen';
 
 let app: RunningApp;
 /**
@@ -290,7 +291,7 @@ describe('addresses', () => {
     await at(page, '/Osoby/OsobyList?jednotky=true&adresar=false', 'Osoby');
 
     await tab(page, 'Jednotka').click();
-    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    await overlayGone(page);
     await page.getByRole('button', { name: /Vše$/ }).filter({ visible: true }).click();
     await heading(page, 'Osoby ve funkci').waitFor();
     await at(page, '/Jednotka/OsobyFunkci', 'Osoby ve funkci');

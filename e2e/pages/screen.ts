@@ -64,8 +64,12 @@ export const tabButton = (page: Page, name: string): Locator =>
 export const shown = (locator: Locator): Promise<void> =>
   locator.filter({ visible: true }).first().waitFor();
 
-export const overlayGone = (page: Page): Promise<void> =>
-  page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+export const overlayGone = async (page: Page): Promise<void> => {
+  // Every overlay: while one screen leaves and the next comes, both may show one for a moment.
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="loading-overlay"]') === null,
+  );
+};
 
 /** The app's warning ("Pozor"), shown with its text if given. */
 export const warning = (text?: RegExp): Pick<Screen, 'isShown'> => ({
