@@ -15,13 +15,11 @@ import { parse } from 'txml/txml';
 import type { ParsedNode } from '@/records/ParsedElement';
 import {
   BLANK,
-  DECLARATION,
-  FORBIDDEN,
-  hasDoctype,
+  documentStart,
   isCharacter,
+  isSpace,
   NAME,
   REFERENCE as PARSER_REFERENCE,
-  SUSPECT,
 } from '@/service/xmlRules';
 
 import { TXML_OPTIONS, txmlElement } from '../../test/txmlTree';
@@ -36,8 +34,6 @@ const QUESTION = 63;
 const EQUALS = 61;
 const QUOTE = 34;
 const APOSTROPHE = 39;
-
-const isSpace = (code: number): boolean => code === 32 || code === 10 || code === 13 || code === 9;
 
 /** Tests a name once per answer: the same few names repeat throughout. */
 function isValidName(name: string, valid: Set<string>): boolean {
@@ -158,18 +154,9 @@ function hasWellFormedTags(text: string, start: number): boolean {
 
 /** The document node of a well-formed answer through txml, or undefined as the app's parser. */
 export function guardedTxmlDocument(answer: string): ParsedNode | undefined {
-  const text = answer.charCodeAt(0) === 0xfeff ? answer.slice(1) : answer;
-  if (hasDoctype(text)) return undefined;
-  if (SUSPECT.test(text) && FORBIDDEN.test(text)) return undefined;
-  let start = 0;
-  if (
-    text.startsWith('<?xml') &&
-    (isSpace(text.charCodeAt(5)) || text.charCodeAt(5) === QUESTION)
-  ) {
-    const declaration = DECLARATION.exec(text);
-    if (declaration === null) return undefined;
-    start = declaration[0].length;
-  }
+  const document = documentStart(answer);
+  if (document === undefined) return undefined;
+  const { text, start } = document;
   if (!hasWellFormedTags(text, start)) return undefined;
   const roots = parse(text, TXML_OPTIONS).filter((item) => typeof item !== 'string');
   const [root] = roots;

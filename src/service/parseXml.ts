@@ -2,14 +2,12 @@ import type { ParsedElement, ParsedNode } from '@/records/ParsedElement';
 
 import {
   BLANK,
-  DECLARATION,
-  FORBIDDEN,
-  hasDoctype,
+  documentStart,
   isCharacter,
+  isSpace,
   NAME,
   PREDEFINED,
   REFERENCE,
-  SUSPECT,
 } from './xmlRules';
 
 /*
@@ -76,10 +74,6 @@ function resolveReference(_reference: string, body: string | undefined): string 
 
 function decode(text: string): string {
   return text.indexOf('&') === -1 ? text : text.replace(REFERENCE, resolveReference);
-}
-
-function isSpace(code: number): boolean {
-  return code === 32 || code === 10 || code === 13 || code === 9;
 }
 
 /** Each distinct name is tested once per answer: the same few names repeat throughout. */
@@ -249,19 +243,10 @@ function skipSpace(src: string, at: number): number {
  * the root, or a document type declaration (rejected before parsing, so no entity can expand).
  */
 export function parseXml(answer: string): ParsedNode | undefined {
-  const text = answer.charCodeAt(0) === 0xfeff ? answer.slice(1) : answer;
-  if (hasDoctype(text)) return undefined;
-  if (SUSPECT.test(text) && FORBIDDEN.test(text)) return undefined;
-  let at = 0;
-  if (
-    text.startsWith('<?xml') &&
-    (isSpace(text.charCodeAt(5)) || text.charCodeAt(5) === QUESTION)
-  ) {
-    const declaration = DECLARATION.exec(text);
-    if (declaration === null) return undefined;
-    at = declaration[0].length;
-  }
-  at = skipSpace(text, at);
+  const document = documentStart(answer);
+  if (document === undefined) return undefined;
+  const { text } = document;
+  const at = skipSpace(text, document.start);
   if (text.charCodeAt(at) !== LT) return undefined;
   source = text;
   position = at;

@@ -47,3 +47,34 @@ export function hasDoctype(text: string): boolean {
   }
   return false;
 }
+
+/** White space as XML has it: blank, tab, line feed, carriage return. */
+export function isSpace(code: number): boolean {
+  return code === 32 || code === 10 || code === 13 || code === 9;
+}
+
+const QUESTION = 63;
+
+/** An answer's text without its byte-order mark, and where its content begins. */
+export interface DocumentStart {
+  text: string;
+  /** Just past the XML declaration, or 0 without one. */
+  start: number;
+}
+
+/**
+ * Where an answer's content begins past its byte-order mark and XML declaration; undefined for
+ * an answer that holds a document type declaration or a character XML forbids, or whose
+ * declaration is broken.
+ */
+export function documentStart(answer: string): DocumentStart | undefined {
+  const text = answer.charCodeAt(0) === 0xfeff ? answer.slice(1) : answer;
+  if (hasDoctype(text)) return undefined;
+  if (SUSPECT.test(text) && FORBIDDEN.test(text)) return undefined;
+  const afterName = text.charCodeAt(5);
+  if (!text.startsWith('<?xml') || !(isSpace(afterName) || afterName === QUESTION)) {
+    return { text, start: 0 };
+  }
+  const declaration = DECLARATION.exec(text);
+  return declaration === null ? undefined : { text, start: declaration[0].length };
+}
