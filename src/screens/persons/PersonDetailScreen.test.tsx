@@ -445,4 +445,11 @@ describe('PersonDetailScreen with texts of any length', () => {
     expect(values).toHaveLength(13);
     expect(values.flatMap((value) => whatHoldsItWide(value, values))).toEqual([]);
   });
+
+  test('the name and the e-mail address beside the photo end after three lines', async () => {
+    renderDetail(fakeOperations(longAnswers));
+    await settle();
+    const [name, email] = screen.getAllByText(new RegExp(LONG.slice(0, 40)));
+    expect([name?.props.numberOfLines, email?.props.numberOfLines]).toEqual([3, 3]);
+  });
 });

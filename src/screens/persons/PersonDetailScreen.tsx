@@ -23,6 +23,12 @@ type PersonDetailScreenProps = NativeStackScreenProps<{ Osoba: { id: string } },
  * What the system tells about one person. Read-only and without an overlay: each part fills in
  * as its own answer comes.
  */
+/**
+ * The most lines the name and the e-mail address take beside the photo; longer ones end in an
+ * ellipsis, so that a name of any length leaves the sections on the screen.
+ */
+const HEAD_LINES = 3;
+
 export function PersonDetailScreen({
   route,
   operations,
@@ -37,13 +43,17 @@ export function PersonDetailScreen({
     <View style={styles.screen}>
       <View style={styles.top}>
         <View style={styles.reach}>
-          <Text style={[styles.value, styles.name]}>{head.name}</Text>
+          <Text style={[styles.value, styles.name]} numberOfLines={HEAD_LINES}>
+            {head.name}
+          </Text>
           <TouchStartButton
             aria-label={accessibleName(head.email, 'Napsat e-mail')}
             onPressStart={() => openLink(head.emailUri)}
             style={styles.touchLine}
           >
-            <Text style={[styles.value, styles.reachText]}>{head.email}</Text>
+            <Text style={[styles.value, styles.reachText]} numberOfLines={HEAD_LINES}>
+              {head.email}
+            </Text>
           </TouchStartButton>
           {phone !== undefined && (
             <TouchStartButton
