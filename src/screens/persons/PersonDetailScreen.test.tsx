@@ -1,3 +1,4 @@
+import { LONG_PRESS, selectableTextsIn, whyNotCopyable } from '@test/copyableValue';
 import { answered, noEntries } from '@test/records';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { type ComponentProps, StrictMode } from 'react';
@@ -451,5 +452,64 @@ describe('PersonDetailScreen with texts of any length', () => {
     await settle();
     const [name, email] = screen.getAllByText(new RegExp(LONG.slice(0, 40)));
     expect([name?.props.numberOfLines, email?.props.numberOfLines]).toEqual([3, 3]);
+  });
+});
+
+describe('PersonDetailScreen values to copy', () => {
+  test.each([
+    ['the name', 'Ing. Jan Lípa'],
+    ['the street', 'Lipová 5'],
+    ['the town with its postcode', 'Andělská Hora, 793 32'],
+    ['a contact', 'www.lipa.example.cz'],
+    ['a qualification', 'Zdravotník'],
+    ["a function's type", 'Hospodář'],
+    ['an offer', 'Lektor první pomoci'],
+    ["a membership's type", 'Řádné'],
+  ])('%s can be selected, and is no control', async (_case, value) => {
+    renderDetail(fakeOperations(fullAnswers));
+    await settle();
+    expect(whyNotCopyable(screen.getByText(value))).toEqual([]);
+  });
+
+  test("the units of functions and memberships can be selected; the screen's controls stay three", async () => {
+    renderDetail(fakeOperations(fullAnswers));
+    await settle();
+    const units = screen.getAllByText('Místní jednotka Lipno');
+    expect(units).toHaveLength(3);
+    expect(units.map(whyNotCopyable)).toEqual([[], [], []]);
+    // The e-mail and telephone lines and the map glyph: what they show stays theirs.
+    const controls = screen.getAllByRole('button');
+    expect(
+      controls.map((control) => control.props['aria-label'] ?? control.props.accessibilityLabel),
+    ).toEqual([
+      'jan.lipa@example.cz, Napsat e-mail',
+      '+420 731 444 555, Zavolat',
+      'Otevřít adresu v mapě',
+    ]);
+    expect(screen.queryAllByRole('link')).toEqual([]);
+    expect(controls.flatMap(selectableTextsIn)).toEqual([]);
+  });
+
+  test.each([
+    { control: 'the e-mail line', find: emailLine, opens: 'mailto:j.l@x.cz' },
+    { control: 'the telephone line', find: phoneLine, opens: 'tel:+420 1 2' },
+    { control: 'the map glyph', find: mapGlyph, opens: 'geo:0,0?q=Nad Lesem 3, Lipno' },
+  ])('$control opens $opens once through a long press', async ({ find, opens }) => {
+    const { openLink } = renderDetail(
+      fakeOperations({
+        ...fullAnswers,
+        contacts: [contact('Telefon', '12', '+420 1 2')],
+        detail: answered(new PersonDetailOutput(), {
+          ID: PERSON_ID,
+          Email: 'j.l@x.cz',
+          Address: 'Nad Lesem 3, Lipno',
+        }),
+      }),
+    );
+    await settle();
+    const control = find();
+    if (control === null) throw new Error('control not shown');
+    for (const event of LONG_PRESS) await act(async () => fireEvent(control, event));
+    expect(openLink.mock.calls).toEqual([[opens]]);
   });
 });

@@ -5,6 +5,7 @@ import { accessibleName } from '@/common/accessibleName';
 import { ACCENT_COLOR, PRIMARY_COLOR, SECONDARY_COLOR, WHITE } from '@/common/colors';
 import { Icon } from '@/common/Icon';
 import { TouchStartButton } from '@/common/TouchStartButton';
+import { ValueText } from '@/common/ValueText';
 import { openURL, usePhotoUri, wrapAnywhere } from '@/platform';
 import type { OpenURL } from '@/platform/types';
 
@@ -43,9 +44,9 @@ export function PersonDetailScreen({
     <View style={styles.screen}>
       <View style={styles.top}>
         <View style={styles.reach}>
-          <Text style={[styles.value, styles.name]} numberOfLines={HEAD_LINES}>
+          <ValueText style={[styles.value, styles.name]} numberOfLines={HEAD_LINES}>
             {head.name}
-          </Text>
+          </ValueText>
           <TouchStartButton
             aria-label={accessibleName(head.email, 'Napsat e-mail')}
             onPressStart={() => openLink(head.emailUri)}

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ACCENT_COLOR, PRIMARY_COLOR } from '@/common/colors';
 import { hitArea } from '@/common/hitArea';
 import { Icon } from '@/common/Icon';
+import { ValueText } from '@/common/ValueText';
 import { wrapAnywhere } from '@/platform';
 import type { OpenURL } from '@/platform/types';
 
@@ -56,19 +57,19 @@ export function PersonDetailSection({ section, openLink }: PersonDetailSectionPr
 function LineContent({ line }: { line: PersonDetailLine }) {
   switch (line.kind) {
     case 'text':
-      return <Text style={styles.value}>{line.text}</Text>;
+      return <ValueText style={styles.value}>{line.text}</ValueText>;
     case 'pair':
       return (
         <View style={styles.pair}>
-          <Text style={[styles.value, styles.left]}>{line.left}</Text>
-          <Text style={[styles.value, styles.right]}>{line.right}</Text>
+          <ValueText style={[styles.value, styles.left]}>{line.left}</ValueText>
+          <ValueText style={[styles.value, styles.right]}>{line.right}</ValueText>
         </View>
       );
     case 'unit':
       return (
         <>
-          <Text style={[styles.value, styles.unit]}>{line.unit}</Text>
-          <Text style={[styles.value, styles.below]}>{line.below}</Text>
+          <ValueText style={[styles.value, styles.unit]}>{line.unit}</ValueText>
+          <ValueText style={[styles.value, styles.below]}>{line.below}</ValueText>
         </>
       );
   }

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
+import { ValueText } from '@/common/ValueText';
 import { WebView } from '@/platform';
 import type { OpenURL } from '@/platform/types';
 
@@ -17,7 +18,7 @@ export function MessageBodyView({ body, openLink }: { body: MessageBody; openLin
   if (body.kind === 'text') {
     return (
       <ScrollView style={styles.body} testID="message-body">
-        <Text style={styles.text}>{body.text}</Text>
+        <ValueText style={styles.text}>{body.text}</ValueText>
       </ScrollView>
     );
   }

@@ -1,3 +1,4 @@
+import { LONG_PRESS, whyNotCopyable } from '@test/copyableValue';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { WebViewProps } from '@/platform/types';
@@ -192,5 +193,23 @@ describe('MessageDetailScreen', () => {
     await act(async () => deletion.resolve(new MessageUpdateDeleteOutput()));
     expect(onGoBack).toHaveBeenCalledTimes(1);
     expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+});
+
+describe('MessageDetailScreen values to copy', () => {
+  test('a plain-text body can be selected, and is no control', async () => {
+    renderDetail(Promise.resolve(detail({ IsHtml: 'false', Body: 'Sraz v 9:00\nu klubovny' })));
+    await settle();
+    expect(whyNotCopyable(screen.getByText('Sraz v 9:00\nu klubovny'))).toEqual([]);
+  });
+
+  test('a long press on the trash deletes once, as its press does', async () => {
+    const { operations, navigation } = renderDetail(Promise.resolve(detail()), [
+      Promise.resolve(new MessageUpdateDeleteOutput()),
+    ]);
+    await settle();
+    for (const event of LONG_PRESS) await act(async () => fireEvent(trash(), event));
+    expect(operations.deleteMessage).toHaveBeenCalledTimes(1);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,3 +1,4 @@
+import { whyNotCopyable } from '@test/copyableValue';
 import { deferred } from '@test/deferred';
 import { act, render, screen, within } from '@testing-library/react-native';
 
@@ -87,5 +88,33 @@ describe('ExpensesScreen', () => {
     expect(screen.queryByTestId('loading-overlay')).not.toBeOnTheScreen();
     expect(screen.queryAllByRole('header')).toHaveLength(0);
     expect(chartTexts()).toHaveLength(0);
+  });
+});
+
+type Drawn = ReturnType<typeof screen.getByText>;
+
+function isWithin(element: Drawn, container: Drawn): boolean {
+  for (let at: Drawn | null = element; at !== null; at = at.parent)
+    if (at === container) return true;
+  return false;
+}
+
+describe('ExpensesScreen values to copy', () => {
+  it.each([
+    ['a formatted number', '+420 605 123 456'],
+    ['an amount', '3'],
+    ['an amount below zero', '-3'],
+  ])('%s in a row can be selected, and is no control', async (_case, value) => {
+    const { operations, release } = holdInvoices({
+      may: [billed('605123456', '2.5')],
+      april: [billed('605123456', '-2.5')],
+    });
+    render(<ExpensesScreen operations={operations} />);
+    await release([invoice('april', '2003-04-01T00:00:00'), invoice('may', '2003-05-01T00:00:00')]);
+    // The rows' texts, not the legend's.
+    const legend = screen.getByTestId('chart-legend');
+    const rows = screen.getAllByText(value).filter((text) => !isWithin(text, legend));
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.map(whyNotCopyable)).toEqual(rows.map(() => []));
   });
 });

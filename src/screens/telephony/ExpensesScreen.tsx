@@ -5,6 +5,7 @@ import { StackedBarChart } from '@/common/charts';
 import { PRIMARY_COLOR, ROW_BACKGROUND, SECONDARY_COLOR, WHITE } from '@/common/colors';
 import { CoveredScreen } from '@/common/CoveredScreen';
 import { STYLES_LOGIN } from '@/common/styles';
+import { ValueText } from '@/common/ValueText';
 
 import { ChartLegend } from './ChartLegend';
 import {
@@ -112,8 +113,8 @@ function MonthSectionView({ section }: { section: MonthSection }) {
       {section.items.map((item, index) => (
         // One element for a reader: the number with its price.
         <View key={index} accessible style={styles.row}>
-          <Text style={styles.number}>{formatPhoneNumber(item.phone)}</Text>
-          <Text style={styles.price}>{roundPrice(item.price)}</Text>
+          <ValueText style={styles.number}>{formatPhoneNumber(item.phone)}</ValueText>
+          <ValueText style={styles.price}>{roundPrice(item.price)}</ValueText>
         </View>
       ))}
     </View>

@@ -1,3 +1,4 @@
+import { LONG_PRESS, selectableTextsIn, whyNotCopyable } from '@test/copyableValue';
 import { fakeFocus } from '@test/heldOperations';
 import { answered } from '@test/records';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
@@ -335,5 +336,52 @@ describe('UnitScreen controls', () => {
     fireEvent.press(control);
     expect(openAddress.mock.calls).toEqual([[address]]);
     expect(navigation.push).not.toHaveBeenCalled();
+  });
+});
+
+describe('UnitScreen values to copy', () => {
+  test.each([
+    ["the unit's name", 'Jihomoravský kraj'],
+    ['a street', 'Dlouhá 12'],
+    ['a town with its postcode', 'Brno, 602 00'],
+    ['a first postal line', 'Krajská rada'],
+    ['a postal street', 'Poštovní 3'],
+    ['a postal district with its postcode', 'Brno-střed, 601 00'],
+  ])('%s can be selected, and is no control', async (_case, value) => {
+    renderUnit('24059');
+    await settle();
+    expect(whyNotCopyable(screen.getByText(value))).toEqual([]);
+  });
+
+  test('what a control shows stays part of the control, not a text to select', async () => {
+    renderUnit(OWN_UNIT);
+    await settle();
+    const controls = [...screen.getAllByRole('button'), ...screen.getAllByRole('link')];
+    expect(controls).not.toHaveLength(0);
+    expect(controls.flatMap(selectableTextsIn)).toEqual([]);
+  });
+
+  test.each<[string, string | RegExp, unknown[]]>([
+    ['Členové', 'Členové', ['ClenoveJednotky', { unitId: '24059' }]],
+    ['a featured holder', /^Horáček Marek/, ['Osoba', { id: '135001' }]],
+    ['a sub-unit', /^Okres Adamov/, ['JednotkaView', { unitId: '24060', headerShown: true }]],
+  ])('%s opens once at the touch start of a long press', async (_case, name, pushed) => {
+    const { navigation } = renderUnit(OWN_UNIT);
+    await settle();
+    const control = screen.getByRole('button', { name });
+    for (const event of LONG_PRESS) {
+      fireEvent(control, event);
+      expect(navigation.push.mock.calls).toEqual([pushed]);
+    }
+  });
+
+  test.each<[string, string, string]>([
+    ['a telephone', '+420 541 000 111, Telefon', 'tel:+420 541 000 111'],
+    ['the address glyph', 'Otevřít adresu v mapě, Adresa Jednotky', 'geo:0,0?q=Dlouhá 12, Brno'],
+  ])('%s hands its address over once at the end of a long press', async (_c, name, address) => {
+    const { openAddress } = renderUnit('24059');
+    await settle();
+    for (const event of LONG_PRESS) fireEvent(screen.getByLabelText(name), event);
+    expect(openAddress.mock.calls).toEqual([[address]]);
   });
 });

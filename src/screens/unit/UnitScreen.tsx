@@ -11,6 +11,7 @@ import { Icon } from '@/common/Icon';
 import { STYLES_LOGIN } from '@/common/styles';
 import { TouchStartButton } from '@/common/TouchStartButton';
 import { useOnePushAtATime } from '@/common/useOnePushAtATime';
+import { ValueText } from '@/common/ValueText';
 import { openURL, wrapAnywhere } from '@/platform';
 import type { OpenURL } from '@/platform/types';
 import { fieldText } from '@/records/fieldText';
@@ -57,13 +58,13 @@ export function UnitScreen({
   return (
     <CoveredScreen style={STYLES_LOGIN.view} loading={load.loading}>
       {/* Above the scrolling column: a name of any length leaves the column room on the screen. */}
-      <Text
+      <ValueText
         role="heading"
         numberOfLines={TITLE_LINES}
         style={[styles.title, unitId === OWN_UNIT ? styles.rootTitle : null]}
       >
         {fieldText(unit.DisplayName)}
-      </Text>
+      </ValueText>
       <View style={styles.thinRule} />
       <ScrollView style={styles.column} showsVerticalScrollIndicator={false}>
         <View style={styles.buttonRow}>
@@ -127,7 +128,7 @@ export function UnitScreen({
                 // One element for a reader: the label with its value.
                 <View key={index} accessible style={[styles.line, styles.valueRow]}>
                   <Text style={styles.label}>{row.label}</Text>
-                  <Text style={styles.lineValue}>{row.value}</Text>
+                  <ValueText style={styles.lineValue}>{row.value}</ValueText>
                 </View>
               ))}
             </Fragment>
