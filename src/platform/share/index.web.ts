@@ -6,8 +6,7 @@ const REVOKE_AFTER_MS = 10_000;
 /** The browser downloads the file under its name; nothing of it stays with the app. */
 export const fileSharing: FileSharing = {
   async share({ name, bytes }) {
-    // A copy, so that the file holds exactly these bytes whatever buffer they are a view of.
-    const blob = new Blob([bytes.slice()], { type: 'text/csv;charset=utf-8' });
+    const blob = new Blob([bytes], { type: 'text/csv;charset=utf-8' });
     const url = URL.createObjectURL(blob);
     const link = document.createElement('a');
     link.href = url;

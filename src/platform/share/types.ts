@@ -1,7 +1,7 @@
 /** A table file that the user takes along: its name and its bytes. */
 export interface SharedFile {
   name: string;
-  bytes: Uint8Array;
+  bytes: Uint8Array<ArrayBuffer>;
   /** Earlier files of the same kind, by name: the phone removes them before writing this one. */
   replaces: RegExp;
 }

@@ -113,9 +113,18 @@ describe('registrationCsvText', () => {
 });
 
 describe('registrationCsvName', () => {
-  test('names the unit and the year, and every such name is one of the files it replaces', () => {
-    expect(registrationCsvName('24005', '2026')).toBe('statistika-24005-2026.csv');
-    expect(REGISTRATION_CSV_NAMES.test(registrationCsvName('24005', '2026'))).toBe(true);
+  test.each([
+    ['24005', '2026', 'statistika-24005-2026.csv'],
+    // Texts of the service reach no other folder and no hidden name, and stay short.
+    ['24005', '../../Documents/x', 'statistika-24005-______Documents_x.csv'],
+    ['24005', '2026/%2F..\\\u0000', 'statistika-24005-2026__2F____.csv'],
+    ['24005', 'r'.repeat(10_000), `statistika-24005-${'r'.repeat(40)}.csv`],
+  ])('unit %j, year %j: %j, one of the names it replaces', (unitId, year, name) => {
+    expect(registrationCsvName(unitId, year)).toBe(name);
+    expect(REGISTRATION_CSV_NAMES.test(name)).toBe(true);
+  });
+
+  test('replaces only its own names', () => {
     expect(REGISTRATION_CSV_NAMES.test('statistika.csv')).toBe(false);
     expect(REGISTRATION_CSV_NAMES.test('fotka-24005.jpg')).toBe(false);
   });

@@ -22,9 +22,14 @@ const ROW_END = '\r\n';
 /** Every row has as many fields as the widest section, so that no reader meets a ragged table. */
 const FIELDS = 4;
 
+// Both parts come from the service: a part keeps letters, digits, `_` and `-` only, so that no
+// separator, dot or control character reaches a path, and stays short.
+const NAME_PART_LENGTH = 40;
+const namePart = (text: string) => text.replace(/[^0-9A-Za-z_-]/g, '_').slice(0, NAME_PART_LENGTH);
+
 /** The file's name: the unit and the year, which is all a member needs to tell two apart. */
 export const registrationCsvName = (unitId: string, year: string): string =>
-  `statistika-${unitId}-${year}.csv`;
+  `statistika-${namePart(unitId)}-${namePart(year)}.csv`;
 
 /** Matches every file that `registrationCsvName` gives, of any unit and year. */
 export const REGISTRATION_CSV_NAMES = /^statistika-.*\.csv$/;
@@ -87,5 +92,5 @@ export function registrationCsvText(sections: RegistrationSections): string {
 }
 
 /** The file's bytes: the text in UTF-8, the byte-order mark first. */
-export const registrationCsvBytes = (sections: RegistrationSections): Uint8Array =>
+export const registrationCsvBytes = (sections: RegistrationSections): Uint8Array<ArrayBuffer> =>
   new TextEncoder().encode(registrationCsvText(sections));
