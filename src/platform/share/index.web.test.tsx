@@ -39,7 +39,12 @@ const bytesOf = (blob: Blob) =>
 
 describe('web file sharing', () => {
   test('downloads the exact bytes under the name, leaves no link behind, and frees the address after', async () => {
-    await fileSharing.share({ name: NAME, bytes: BYTES, replaces: /^statistika-.*\.csv$/ });
+    let settled = false;
+    const sharing = fileSharing
+      .share({ name: NAME, bytes: BYTES, replaces: /^statistika-.*\.csv$/ })
+      .then(() => {
+        settled = true;
+      });
 
     expect(downloads).toHaveLength(1);
     const [download] = downloads;
@@ -48,6 +53,13 @@ describe('web file sharing', () => {
     expect(blob?.type).toBe('text/csv;charset=utf-8');
     expect(await bytesOf(blob as Blob)).toEqual([...BYTES]);
     expect(document.querySelectorAll('a')).toHaveLength(0);
+
+    // The share stays open for a moment, so that a double click downloads once.
+    await jest.advanceTimersByTimeAsync(900);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(100);
+    await sharing;
+    expect(settled).toBe(true);
 
     expect(URL.revokeObjectURL).not.toHaveBeenCalled();
     jest.runAllTimers();

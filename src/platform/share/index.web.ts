@@ -2,6 +2,9 @@ import type { FileSharing } from './types';
 
 // Long enough for any browser to have read the file from the address once the download started.
 const REVOKE_AFTER_MS = 10_000;
+// The browser tells nothing of the download's end; a press this soon after belongs to the same
+// intent (a double click), so the share counts as open until then.
+const HELD_MS = 1000;
 
 /** The browser downloads the file under its name; nothing of it stays with the app. */
 export const fileSharing: FileSharing = {
@@ -17,6 +20,7 @@ export const fileSharing: FileSharing = {
     link.click();
     link.remove();
     setTimeout(() => URL.revokeObjectURL(url), REVOKE_AFTER_MS);
+    await new Promise((resolve) => setTimeout(resolve, HELD_MS));
   },
   discard: () => undefined,
 };
