@@ -33,3 +33,25 @@ jest.mock('expo-font', () => {
     isLoaded: (family: string) => family === ICON_FONT_FAMILY || font.isLoaded(family),
   };
 });
+// The share sheet and the file system have no implementation under Jest: the cache starts empty
+// and keeps what is written to it for the test to read, and a share ends at once, as a sheet
+// closed without a choice does.
+jest.mock('expo-file-system/legacy', () => {
+  const cache = new Map<string, string>();
+  return {
+    cacheDirectory: 'file:///data/user/0/cz.mirelda.app/cache/',
+    EncodingType: { UTF8: 'utf8', Base64: 'base64' },
+    readDirectoryAsync: jest.fn(async () =>
+      [...cache.keys()].map((uri) => uri.replace(/^.*\//, '')),
+    ),
+    writeAsStringAsync: jest.fn(
+      async (uri: string, contents: string) => void cache.set(uri, contents),
+    ),
+    readAsStringAsync: jest.fn(async (uri: string) => cache.get(uri) ?? ''),
+    deleteAsync: jest.fn(async (uri: string) => void cache.delete(uri)),
+  };
+});
+jest.mock('expo-sharing', () => ({
+  isAvailableAsync: jest.fn(async () => true),
+  shareAsync: jest.fn(async () => undefined),
+}));

@@ -177,6 +177,15 @@ function moduleShapes(platform: Platform): Record<string, ModuleShape> {
         canUseBiometricAuthentication: sync(false),
       },
     },
+    // The sheet closes at once, as when the user chose nothing; nothing was shared into the app.
+    ExpoSharing: {
+      functions: {
+        shareAsync: async(),
+        getSharedPayloads: sync([]),
+        getResolvedSharedPayloadsAsync: async([]),
+        clearSharedPayloads: sync(),
+      },
+    },
     ExpoSplashScreen: {
       functions: {
         setOptions: sync(),

@@ -195,6 +195,10 @@ export const LINKED_PACKAGES: Readonly<Record<string, LinkedPackage>> = {
     platforms: BOTH,
     expoModules: { both: ['ExpoSecureStore'] },
   },
+  'expo-sharing': {
+    platforms: BOTH,
+    expoModules: { both: ['ExpoSharing'] },
+  },
   'expo-splash-screen': {
     platforms: BOTH,
     expoModules: { both: ['ExpoSplashScreen'] },

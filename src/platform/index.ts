@@ -11,6 +11,7 @@ import { startTimer as startTimerImpl } from './app/startTimer';
 import { openURL as openURLImpl } from './linking/openURL';
 import { readResponseText as readResponseTextImpl } from './network/readResponseText';
 import { usePhotoUri as usePhotoUriImpl } from './photo/usePhotoUri';
+import { fileSharing as fileSharingImpl } from './share';
 import { keyValueStore as keyValueStoreImpl } from './storage/keyValueStore';
 import { secureStore as secureStoreImpl } from './storage/secureStore';
 import { wrapAnywhere as wrapAnywhereImpl } from './text/wrapAnywhere';
@@ -31,6 +32,7 @@ const phone: PlatformModule = {
   readResponseText: readResponseTextImpl,
   usePhotoUri: usePhotoUriImpl,
   wrapAnywhere: wrapAnywhereImpl,
+  fileSharing: fileSharingImpl,
 };
 
 export const {
@@ -47,6 +49,7 @@ export const {
   readResponseText,
   usePhotoUri,
   wrapAnywhere,
+  fileSharing,
 } = phone;
 
 // The address rules hold on every platform alike.

@@ -11,6 +11,7 @@ import { startTimer as startTimerImpl } from './app/startTimer';
 import { openURL as openURLImpl } from './linking/openURL.web';
 import { readResponseText as readResponseTextImpl } from './network/readResponseText.web';
 import { usePhotoUri as usePhotoUriImpl } from './photo/usePhotoUri.web';
+import { fileSharing as fileSharingImpl } from './share/index.web';
 import { keyValueStore as keyValueStoreImpl } from './storage/keyValueStore';
 import { secureStore as secureStoreImpl } from './storage/secureStore.web';
 import { wrapAnywhere as wrapAnywhereImpl } from './text/wrapAnywhere.web';
@@ -31,6 +32,7 @@ const web: PlatformModule = {
   readResponseText: readResponseTextImpl,
   usePhotoUri: usePhotoUriImpl,
   wrapAnywhere: wrapAnywhereImpl,
+  fileSharing: fileSharingImpl,
 };
 
 export const {
@@ -47,6 +49,7 @@ export const {
   readResponseText,
   usePhotoUri,
   wrapAnywhere,
+  fileSharing,
 } = web;
 
 // The address rules hold on every platform alike.

@@ -1,6 +1,10 @@
 import type { ComponentType } from 'react';
 import type { TextStyle } from 'react-native';
 
+import type { FileSharing } from './share/types';
+
+export type { FileSharing, SharedFile } from './share/types';
+
 /** A persistent store of texts. Each call is one operation; callers that need ordering chain them. */
 export interface KeyValueStore {
   getItem(key: string): Promise<string | null>;
@@ -101,4 +105,6 @@ export interface PlatformModule {
   usePhotoUri: UsePhotoUri;
   /** Lets a text that shows a value break a word that does not fit anywhere inside it. */
   wrapAnywhere: TextStyle;
+  /** Hands a table file to the system's share sheet, or downloads it in the browser. */
+  fileSharing: FileSharing;
 }

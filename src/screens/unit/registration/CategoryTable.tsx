@@ -3,6 +3,7 @@ import { Text, View } from 'react-native';
 import type { CategoryRow, PieSlice } from './registrationFigures';
 import { type ChartPlacement, RegistrationPie } from './RegistrationPie';
 import { tableStyles as styles } from './registrationStyles';
+import { CJ_COLUMN, RCC_COLUMN } from './registrationTexts';
 
 const NOTE_LINES = [
   ' ČJ - Členů této jednotky (bez hostování v rámci jednotky) ',
@@ -25,8 +26,8 @@ export function CategoryTable({ title, chartName, rows, slices, chart }: Categor
       <View style={styles.row}>
         <Text style={[styles.headerText, styles.label]}>{title}</Text>
         <View style={styles.countBlock}>
-          <Text style={[styles.headerText, styles.count]}> ČJ </Text>
-          <Text style={[styles.headerText, styles.count]}> ŘČČ </Text>
+          <Text style={[styles.headerText, styles.count]}>{CJ_COLUMN}</Text>
+          <Text style={[styles.headerText, styles.count]}>{RCC_COLUMN}</Text>
         </View>
       </View>
       {rows.map((row, index) => (

@@ -71,6 +71,8 @@ function renderScreen(isIOS = false) {
       <RegistrationScreen
         // The screen reads only its route's unit id.
         {...({} as React.ComponentProps<typeof RegistrationScreen>)}
+        // No header is drawn here; the header's action has tests of its own.
+        navigation={{ setOptions: jest.fn() } as never}
         route={{ key: 'Registrace-1', name: 'Registrace', params: { unitId: '24061' } }}
         operations={fake.operations}
         dialogs={{ isIOS, showAlert }}

@@ -1,4 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { UnitStackParamList } from '@/app/navigation';
@@ -11,29 +12,75 @@ import { ListPicker } from '@/common/ListPicker';
 import { STYLES_LOGIN } from '@/common/styles';
 import { TouchStartButton } from '@/common/TouchStartButton';
 import type { ChoiceDialogs } from '@/common/useChoiceDialog';
+import type { FileSharing } from '@/platform/types';
 
 import { CategoryTable } from './CategoryTable';
 import { RegistrationPie } from './RegistrationPie';
 import { RegistrationSection, ValueRow } from './RegistrationSection';
 import { COLUMN_SHARE, tableStyles, VALUE_GAP } from './registrationStyles';
 import {
+  AGE_TITLE,
+  CATEGORY_TITLE,
+  CJ_TOTAL_LABEL,
+  MEMBERS_FAILURE_TEXT,
+  RCC_TOTAL_LABEL,
+  SECTION_HEADINGS,
+  UNITS_FAILURE_TEXT,
+} from './registrationTexts';
+import { ShareAction } from './ShareAction';
+import {
   type RegistrationOperations,
   useRegistrationLoad,
   YEAR_CHOICE_TITLE,
 } from './useRegistrationLoad';
+import { useRegistrationShare } from './useRegistrationShare';
 
 type RegistrationScreenProps = NativeStackScreenProps<UnitStackParamList, 'Registrace'> & {
   operations?: RegistrationOperations;
   dialogs?: ChoiceDialogs;
+  sharing?: FileSharing;
 };
 
-export const UNITS_FAILURE_TEXT = ' Nepodařilo se získat data pro statistiky jednotky ';
-export const MEMBERS_FAILURE_TEXT = ' Nepodařilo se získat data pro statistiky členů ';
+export { MEMBERS_FAILURE_TEXT, UNITS_FAILURE_TEXT };
+
+/**
+ * The browser's header keeps its title at full width and lets the side of the actions shrink to
+ * nothing, so on a narrow window the action would lie over the title. With the action there, the
+ * action keeps its width and the title gives way, ending in an ellipsis. Native-stack's options
+ * type leaves out these styles of the browser's header; the phones' native headers ignore them
+ * and shorten the title themselves.
+ */
+const ROOM_FOR_THE_ACTION = {
+  headerTitleContainerStyle: { flexShrink: 1, minWidth: 0 },
+  headerRightContainerStyle: { flexBasis: 'auto' },
+};
+const NO_ROOM_FOR_AN_ACTION = {
+  headerTitleContainerStyle: undefined,
+  headerRightContainerStyle: undefined,
+};
 
 /** A unit's registered members in one year, by sub-unit type, in totals, by category and by age. */
-export function RegistrationScreen({ route, operations, dialogs }: RegistrationScreenProps) {
+export function RegistrationScreen({
+  navigation,
+  route,
+  operations,
+  dialogs,
+  sharing,
+}: RegistrationScreenProps) {
   const { width } = useWindowDimensions();
   const registration = useRegistrationLoad(route.params.unitId, operations, dialogs);
+  const { offered, share } = useRegistrationShare(route.params.unitId, registration, sharing);
+  // The header offers the share only while figures are shown, never beneath the overlay.
+  useLayoutEffect(() => {
+    navigation.setOptions(
+      offered
+        ? {
+            ...ROOM_FOR_THE_ACTION,
+            headerRight: ({ tintColor }) => <ShareAction onPress={share} tintColor={tintColor} />,
+          }
+        : { ...NO_ROOM_FOR_AN_ACTION, headerRight: undefined },
+    );
+  }, [navigation, offered, share]);
   const { units, totals, categories, ages } = registration.sections;
   // The charts span the whole window: they reach out of the column by its margin on either side.
   const chart = { width, margin: -((width - width * COLUMN_SHARE) / 2) };
@@ -63,7 +110,7 @@ export function RegistrationScreen({ route, operations, dialogs }: RegistrationS
           </View>
 
           <RegistrationSection
-            heading=" Podřízené jednotky "
+            heading={SECTION_HEADINGS.units}
             testID="registration-section-1"
             failure={UNITS_FAILURE_TEXT}
             shown={units}
@@ -84,15 +131,15 @@ export function RegistrationScreen({ route, operations, dialogs }: RegistrationS
           </RegistrationSection>
 
           <RegistrationSection
-            heading=" Počty registrovaných členů "
+            heading={SECTION_HEADINGS.totals}
             testID="registration-section-2"
             failure={MEMBERS_FAILURE_TEXT}
             shown={totals}
           >
             {(content) => (
               <>
-                <ValueRow label=" Členu této jednotky " value={`${content.cj}`} />
-                <ValueRow label=" Řádnych a česntých členu " value={`${content.rcc}`} />
+                <ValueRow label={CJ_TOTAL_LABEL} value={`${content.cj}`} />
+                <ValueRow label={RCC_TOTAL_LABEL} value={`${content.rcc}`} />
                 <RegistrationPie
                   name="Počty registrovaných členů"
                   slices={content.slices}
@@ -104,14 +151,14 @@ export function RegistrationScreen({ route, operations, dialogs }: RegistrationS
           </RegistrationSection>
 
           <RegistrationSection
-            heading=" Počty členů podle výchovné struktúry "
+            heading={SECTION_HEADINGS.categories}
             testID="registration-section-3"
             failure={MEMBERS_FAILURE_TEXT}
             shown={categories}
           >
             {(content) => (
               <CategoryTable
-                title=" Kategorie "
+                title={CATEGORY_TITLE}
                 chartName="Počty členů podle výchovné struktúry"
                 rows={content.rows}
                 slices={content.slices}
@@ -121,14 +168,14 @@ export function RegistrationScreen({ route, operations, dialogs }: RegistrationS
           </RegistrationSection>
 
           <RegistrationSection
-            heading=" Počty členů podle vekové struktúry "
+            heading={SECTION_HEADINGS.ages}
             testID="registration-section-4"
             failure={MEMBERS_FAILURE_TEXT}
             shown={ages}
           >
             {(content) => (
               <CategoryTable
-                title=" Věk "
+                title={AGE_TITLE}
                 chartName="Počty členů podle vekové struktúry"
                 rows={content.rows}
                 slices={content.slices}
