@@ -48,6 +48,16 @@ const NAME_SLOTS = 64 * 256;
 const lastNames = new Array<string | undefined>(NAME_SLOTS);
 /** The slot of the name that `nameAt` gave last. */
 let nameSlot = 0;
+/** The slot of the element that `element` parsed last. */
+let parsedSlot = 0;
+/**
+ * Per slot of an element's name, the slot of the element that followed it last among its
+ * siblings, and of the first child it had last. The items of a list repeat one sequence of names,
+ * so the next name is usually known before it is read: one comparison in place confirms it, where
+ * reading it would take a step per character (dear on an interpreting engine).
+ */
+const followingSlots = new Array<number | undefined>(NAME_SLOTS);
+const firstChildSlots = new Array<number | undefined>(NAME_SLOTS);
 /**
  * The text last met in an element of the slot's name, if it held no reference. Values repeat from
  * item to item (a unit, a type, a flag); the repeated value is taken again instead of a new copy.
@@ -138,17 +148,36 @@ function makeNode(
   return node;
 }
 
-/** Parses the element whose start tag begins at `position`; leaves `position` after it. */
-function element(): ParsedElement {
+/**
+ * Parses the element whose start tag begins at `position`, whose name is likely the one in the
+ * `expected` slot (-1 for no guess); leaves `position` after it.
+ */
+function element(expected: number): ParsedElement {
   const src = source;
   let at = position + 1;
-  let code = src.charCodeAt(at);
-  // Names end at white space, "/" or ">"; NaN past the end stops the scan as well.
-  while (code > 32 && code !== GT && code !== SLASH) code = src.charCodeAt(++at);
-  const name = nameAt(src, position + 1, at);
-  const slot = nameSlot;
+  let code: number;
+  let name: string;
+  let slot: number;
+  const guess = expected === -1 ? undefined : lastNames[expected];
+  if (
+    guess !== undefined &&
+    src.startsWith(guess, at) &&
+    // The written name ends where the guess does.
+    !((code = src.charCodeAt(at + guess.length)) > 32 && code !== GT && code !== SLASH)
+  ) {
+    name = guess;
+    slot = expected;
+    at += guess.length;
+  } else {
+    code = src.charCodeAt(at);
+    // Names end at white space, "/" or ">"; NaN past the end stops the scan as well.
+    while (code > 32 && code !== GT && code !== SLASH) code = src.charCodeAt(++at);
+    name = nameAt(src, position + 1, at);
+    slot = nameSlot;
+  }
+  parsedSlot = slot;
   let attributes: Map<string, string> | undefined;
-  for (;;) {
+  while (code !== GT) {
     while (isSpace(code)) code = src.charCodeAt(++at);
     if (code === GT) break;
     if (code === SLASH) {
@@ -180,11 +209,12 @@ function element(): ParsedElement {
   at += 1;
   let text = '';
   let children: Map<string, ParsedElement[]> | undefined;
+  let previousSlot = -1;
   for (;;) {
     const lt = src.indexOf('<', at);
     if (lt === -1) malformed();
     if (lt > at) {
-      checkText(at, lt);
+      if (sectionEnd !== -1) checkText(at, lt);
       const chunk = textAt(src, at, lt, slot);
       text = text === '' ? chunk : text + chunk;
     }
@@ -198,6 +228,7 @@ function element(): ParsedElement {
       }
       position = gt + 1;
       parsedName = name;
+      parsedSlot = slot;
       if (children === undefined && attributes === undefined) return text;
       return makeNode(children, attributes, text);
     }
@@ -222,7 +253,12 @@ function element(): ParsedElement {
       continue;
     }
     position = lt;
-    const child = element();
+    const child = element(
+      (previousSlot === -1 ? firstChildSlots[slot] : followingSlots[previousSlot]) ?? -1,
+    );
+    if (previousSlot === -1) firstChildSlots[slot] = parsedSlot;
+    else followingSlots[previousSlot] = parsedSlot;
+    previousSlot = parsedSlot;
     at = position;
     children ??= new Map();
     const group = children.get(parsedName);
@@ -253,7 +289,7 @@ export function parseXml(answer: string): ParsedNode | undefined {
   validNames = new Set();
   sectionEnd = text.indexOf(']]>');
   try {
-    const root = element();
+    const root = element(-1);
     if (skipSpace(text, position) !== text.length) return undefined;
     return { children: new Map([[parsedName, [root]]]), attributes: NO_ATTRIBUTES };
   } catch {
@@ -266,6 +302,8 @@ export function parseXml(answer: string): ParsedNode | undefined {
     for (const slot of usedSlots) {
       lastNames[slot] = undefined;
       lastTexts[slot] = undefined;
+      followingSlots[slot] = undefined;
+      firstChildSlots[slot] = undefined;
     }
     usedSlots.length = 0;
   }
