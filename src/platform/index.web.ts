@@ -13,6 +13,7 @@ import { readResponseText as readResponseTextImpl } from './network/readResponse
 import { usePhotoUri as usePhotoUriImpl } from './photo/usePhotoUri.web';
 import { keyValueStore as keyValueStoreImpl } from './storage/keyValueStore';
 import { secureStore as secureStoreImpl } from './storage/secureStore.web';
+import { detachText as detachTextImpl } from './text/detachText.web';
 import { wrapAnywhere as wrapAnywhereImpl } from './text/wrapAnywhere.web';
 import type { PlatformModule } from './types';
 import { WebView as webView } from './webView/WebView.web';
@@ -31,6 +32,7 @@ const web: PlatformModule = {
   readResponseText: readResponseTextImpl,
   usePhotoUri: usePhotoUriImpl,
   wrapAnywhere: wrapAnywhereImpl,
+  detachText: detachTextImpl,
 };
 
 export const {
@@ -47,6 +49,7 @@ export const {
   readResponseText,
   usePhotoUri,
   wrapAnywhere,
+  detachText,
 } = web;
 
 // The address rules hold on every platform alike.

@@ -82,6 +82,9 @@ export type ReadResponseText = (response: Response) => Promise<string>;
  */
 export type UsePhotoUri = (dataUri: string | undefined) => string | undefined;
 
+/** A copy of a text cut out of a longer one that does not keep the longer one alive. */
+export type DetachText = (text: string) => string;
+
 /** Everything `@/platform` exports; the phone and the web variant both provide all of it. */
 export interface PlatformModule {
   keyValueStore: KeyValueStore;
@@ -101,4 +104,6 @@ export interface PlatformModule {
   usePhotoUri: UsePhotoUri;
   /** Lets a text that shows a value break a word that does not fit anywhere inside it. */
   wrapAnywhere: TextStyle;
+  /** Where the engine keeps cut texts as views into their source: a copy of one, to keep. */
+  detachText: DetachText | undefined;
 }

@@ -18,6 +18,10 @@ import {
  * over the whole text, each distinct name once. Entities are the predefined five and numeric
  * references. Names are matched as written, without namespace checks; line ends, white space and
  * attribute values are kept as written.
+ *
+ * The tree's texts are cut out of the answer. Where the engine keeps such cuts as views into the
+ * answer, a list's long values would keep the whole answer text alive with them: the caller then
+ * passes `detach`, which copies each text the tree keeps (once per distinct repeated value).
  */
 
 const NO_CHILDREN: ReadonlyMap<string, readonly ParsedElement[]> = new Map();
@@ -65,6 +69,8 @@ const firstChildSlots = new Array<number | undefined>(NAME_SLOTS);
 const lastTexts = new Array<string | undefined>(NAME_SLOTS);
 /** The slots that this answer has filled, so that clearing them costs what the answer used. */
 const usedSlots: number[] = [];
+/** Copies a text that the tree keeps, where cut texts would keep the answer alive; or none. */
+let detach: ((text: string) => string) | undefined;
 /** Where the next "]]>" at or after the current text begins, or -1; it may only end a CDATA section. */
 let sectionEnd = -1;
 
@@ -100,8 +106,9 @@ function nameAt(src: string, start: number, end: number): string {
   nameSlot = slot;
   const last = lastNames[slot];
   if (last !== undefined && last.length === length && src.startsWith(last, start)) return last;
-  const name = src.slice(start, end);
+  let name = src.slice(start, end);
   checkName(name);
+  if (detach !== undefined) name = detach(name);
   if (last === undefined) usedSlots.push(slot);
   lastNames[slot] = name;
   return name;
@@ -111,8 +118,10 @@ function nameAt(src: string, start: number, end: number): string {
 function textAt(src: string, start: number, end: number, slot: number): string {
   const last = lastTexts[slot];
   if (last !== undefined && last.length === end - start && src.startsWith(last, start)) return last;
-  const text = src.slice(start, end);
+  let text = src.slice(start, end);
+  // A decoded text is built anew, holding nothing of the answer.
   if (text.indexOf('&') !== -1) return decode(text);
+  if (detach !== undefined) text = detach(text);
   lastTexts[slot] = text;
   return text;
 }
@@ -197,8 +206,9 @@ function element(expected: number): ParsedElement {
     if (code !== QUOTE && code !== APOSTROPHE) malformed();
     const end = src.indexOf(code === QUOTE ? '"' : "'", at + 1);
     if (end === -1) malformed();
-    const value = src.slice(at + 1, end);
+    let value = src.slice(at + 1, end);
     if (value.indexOf('<') !== -1) malformed();
+    if (detach !== undefined && value.indexOf('&') === -1) value = detach(value);
     attributes ??= new Map();
     if (attributes.has(attribute)) malformed();
     attributes.set(attribute, decode(value));
@@ -241,7 +251,8 @@ function element(expected: number): ParsedElement {
       } else if (src.startsWith('<![CDATA[', lt)) {
         const end = src.indexOf(']]>', lt + 9);
         if (end === -1) malformed();
-        text += src.slice(lt + 9, end);
+        const section = src.slice(lt + 9, end);
+        text += detach === undefined ? section : detach(section);
         at = end + 3;
       } else {
         malformed();
@@ -278,13 +289,17 @@ function skipSpace(src: string, at: number): number {
  * answer, text or a second element beside the root, comments or processing instructions outside
  * the root, or a document type declaration (rejected before parsing, so no entity can expand).
  */
-export function parseXml(answer: string): ParsedNode | undefined {
+export function parseXml(
+  answer: string,
+  detachText?: (text: string) => string,
+): ParsedNode | undefined {
   const document = documentStart(answer);
   if (document === undefined) return undefined;
   const { text } = document;
   const at = skipSpace(text, document.start);
   if (text.charCodeAt(at) !== LT) return undefined;
   source = text;
+  detach = detachText;
   position = at;
   validNames = new Set();
   sectionEnd = text.indexOf(']]>');
@@ -297,6 +312,7 @@ export function parseXml(answer: string): ParsedNode | undefined {
     return undefined;
   } finally {
     source = '';
+    detach = undefined;
     validNames = new Set();
     // The kept names and texts are cut from this answer, which they must not keep alive.
     for (const slot of usedSlots) {
