@@ -190,7 +190,8 @@ function regionCase(answers: readonly CapturedAnswer[]): StressCase {
   if (answer?.json === undefined) throw new Error('the captured answers lack the region list');
   const count = (JSON.parse(answer.json) as unknown[]).length;
   return {
-    label: `MembershipAll ${count.toLocaleString('en-US')} (region)`,
+    // Grouped by hand: Hermes 0.12 formats numbers without a locale.
+    label: `MembershipAll ${String(count).replace(/\B(?=(\d{3})+$)/g, ',')} (region)`,
     method: MEMBER_LIST.method,
     read: MEMBER_LIST.read,
     text: answer.text,
