@@ -78,6 +78,8 @@ export const startTimer: StartTimer = (ms, callback) => {
 };
 // Node's fetch streams its bodies as a browser's does, so the browser's reader runs here too.
 export { readResponseText } from '@/platform/network/readResponseText.web';
+// Node's engine keeps long cuts as views, as the browser's does.
+export { detachText } from '@/platform/text/detachText.web';
 
 /** Puts the double back to its first state between tests. */
 export function resetPlatform(): void {

@@ -1,7 +1,8 @@
 /**
  * The typical answer of every operation the app calls, as the simulated system gives it from its
  * seeded world: the main demo user's own screens (profile, messages, expenses, home unit) and the
- * regional official's person detail of the person with everything. The clock is fixed, so the
+ * regional official's person detail of the person with everything; last, the large region's member
+ * list with its items as JSON, a stress answer. The clock is fixed, so the
  * refresh's end is the same on every run; tokens never appear in an answer.
  */
 import { MAIN_ACCOUNT, REGIONAL_ACCOUNT } from '../../simulator/data/demoAccounts';
@@ -15,7 +16,7 @@ import {
   userDetailFields,
   withLogin,
 } from '../../simulator/testing/simulatorClient';
-import { type CapturedAnswer, TYPICAL_OPERATIONS } from './typicalOperations';
+import { type CapturedAnswer, REGION_MEMBERS, TYPICAL_OPERATIONS } from './typicalOperations';
 
 /** 2026-03-02 09:30 UTC: a working morning, so that dates in the answers do not move. */
 const FIXED_NOW = Date.UTC(2026, 2, 2, 9, 30);
@@ -175,11 +176,18 @@ export async function captureTypicalAnswers(): Promise<CapturedAnswer[]> {
         ],
       }),
     );
-    return TYPICAL_OPERATIONS.map(({ method }) => {
+    const regionMembers = await answerOf(simulator, {
+      service: 'OrganizationUnit',
+      method: 'MembershipAll',
+      fields: withLogin(regional, ['ID_Unit', String(landmarks.largeRegion)]),
+    });
+    const typical = TYPICAL_OPERATIONS.map(({ method }) => {
       const text = texts.get(method);
       if (text === undefined) throw new Error(`no answer captured for ${method}`);
       return { method, text };
     });
+    const json = JSON.stringify(itemsOf(regionMembers, 'MembershipAll', 'MembershipAllOutput'));
+    return [...typical, { method: REGION_MEMBERS, text: regionMembers, json }];
   } finally {
     await simulator.close();
   }

@@ -102,6 +102,8 @@ function hasWellFormedTags(text: string, start: number): boolean {
   let at = start;
   /** Where the next "]]>" at or after the current text begins, or -1. */
   let sectionEnd = text.indexOf(']]>', start);
+  /** Where the next "&" at or after the current text is, or -1: one search per "&", not per text. */
+  let ampersand = text.indexOf('&', start);
   for (;;) {
     const lt = text.indexOf('<', at);
     const runEnd = lt === -1 ? text.length : lt;
@@ -109,7 +111,7 @@ function hasWellFormedTags(text: string, start: number): boolean {
       if (open.length === 0 && !BLANK.test(text.slice(at, runEnd))) return false;
       if (sectionEnd !== -1 && sectionEnd < at) sectionEnd = text.indexOf(']]>', at);
       if (sectionEnd !== -1 && sectionEnd < runEnd) return false;
-      const ampersand = text.indexOf('&', at);
+      if (ampersand !== -1 && ampersand < at) ampersand = text.indexOf('&', at);
       if (ampersand !== -1 && ampersand < runEnd && !hasValidReferences(text.slice(at, runEnd))) {
         return false;
       }

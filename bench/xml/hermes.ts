@@ -19,7 +19,7 @@ interface HermesStats {
 }
 declare const HermesInternal: { getInstrumentedStats?: () => HermesStats } | undefined;
 
-const NAME = 'Hermes 0.12 CLI (stand-in for the phone engine; hermesc -O, ES5)';
+const NAME = "Hermes 0.12 CLI (much older than the phones' engine; hermesc -O, ES5)";
 
 function memoryOf(stats: () => HermesStats, read: (text: string) => unknown): MemoryFigures {
   gc();

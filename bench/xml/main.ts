@@ -14,6 +14,7 @@ import {
   MEMBER_LIST,
   PHOTO,
   type Reading,
+  REGION_MEMBERS,
   TYPICAL_OPERATIONS,
 } from './typicalOperations';
 
@@ -166,9 +167,9 @@ interface StressCase extends Case {
   readonly json: string;
   /**
    * Highest time of own parse + read as a share of txml's bare parse. The photo's character check
-   * reads every byte that txml skips with one search, hence its wider bound.
+   * reads every byte that txml skips with one search, hence its wider bound. None: for the record.
    */
-  readonly withinTxml: { readonly node: number; readonly hermes: number };
+  readonly withinTxml?: { readonly node: number; readonly hermes: number };
 }
 
 const MEMBER_BOUND = { node: 0.65, hermes: 0.75 };
@@ -183,7 +184,22 @@ export function memberStress(): Case {
   };
 }
 
-function stressCases(): StressCase[] {
+/** The large region's member list as captured, items counted, beside its items as JSON. */
+function regionCase(answers: readonly CapturedAnswer[]): StressCase {
+  const answer = answers.find((candidate) => candidate.method === REGION_MEMBERS);
+  if (answer?.json === undefined) throw new Error('the captured answers lack the region list');
+  const count = (JSON.parse(answer.json) as unknown[]).length;
+  return {
+    // Grouped by hand: Hermes 0.12 formats numbers without a locale.
+    label: `MembershipAll ${String(count).replace(/\B(?=(\d{3})+$)/g, ',')} (region)`,
+    method: MEMBER_LIST.method,
+    read: MEMBER_LIST.read,
+    text: answer.text,
+    json: answer.json,
+  };
+}
+
+function stressCases(answers: readonly CapturedAnswer[]): StressCase[] {
   const members = (count: number, label: string): StressCase => {
     const items = memberItems(count);
     return {
@@ -198,6 +214,7 @@ function stressCases(): StressCase[] {
   const photo = photoContent(1_125_000);
   return [
     members(10_000, 'MembershipAll 10,000'),
+    regionCase(answers),
     // The size of the largest unit a member list shows.
     members(5_000, 'MembershipAll 5,000'),
     members(1_000, 'MembershipAll 1,000'),
@@ -233,20 +250,25 @@ function stressTable(engine: Engine, cases: readonly StressCase[]): boolean {
   let met = true;
   cases.forEach((bench, index) => {
     const medians = (samples[index] ?? []).map((values) => percentile(values, 0.5));
-    const [own = 0, bare = 0, , fxp = 0] = medians;
+    const [own = 0, bare = 0, , fxp = 0, json = 0] = medians;
     rows.push([
       bench.label,
       kb(bench.text),
       ms(percentile(samples[index]?.[0] ?? [], 0.9)),
       ...medians.map((value) => `${ms(value)} (${(value / own).toFixed(2)}x)`),
     ]);
-    const bound = bench.withinTxml[engine.name.startsWith('Hermes') ? 'hermes' : 'node'];
-    const withinTxml = own <= bare * bound;
+    const bound = bench.withinTxml?.[engine.name.startsWith('Hermes') ? 'hermes' : 'node'];
+    const withinTxml = bound === undefined || own <= bare * bound;
     const aheadOfFxp = fxp >= own * 3;
-    met = met && withinTxml && aheadOfFxp;
+    const gated = bound !== undefined;
+    if (gated) met = met && withinTxml && aheadOfFxp;
+    const verdict = (ok: boolean): string => (ok ? 'met' : 'MISSED');
     verdicts.push(
-      `${bench.label}: own / txml bare ${(own / bare).toFixed(2)} (target <= ${bound}: ${withinTxml ? 'met' : 'MISSED'}),` +
-        ` fast-xml-parser / own ${(fxp / own).toFixed(1)} (target >= 3: ${aheadOfFxp ? 'met' : 'MISSED'})`,
+      `${bench.label}: own / txml bare ${(own / bare).toFixed(2)}` +
+        (gated ? ` (target <= ${bound}: ${verdict(withinTxml)})` : ' (for the record)') +
+        `, own / JSON.parse of the same data ${(own / json).toFixed(1)} (for the record)` +
+        `, fast-xml-parser / own ${(fxp / own).toFixed(1)}` +
+        (gated ? ` (target >= 3: ${verdict(aheadOfFxp)})` : ''),
     );
   });
   const names = STRESS_RUNNERS.map(([name]) => name);
@@ -272,7 +294,7 @@ export function typicalCases(answers: readonly CapturedAnswer[]): Case[] {
 
 export function main(engine: Engine, answers: readonly CapturedAnswer[]): Outcome {
   const typical = typicalCases(answers);
-  const stress = stressCases();
+  const stress = stressCases(answers);
   const problems = [...typical, ...stress]
     .map(disagreement)
     .filter((problem): problem is string => problem !== undefined);

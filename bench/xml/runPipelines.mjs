@@ -127,7 +127,10 @@ export function runPipelines({ hermes = true } = {}) {
     { cwd: root, stdio: 'inherit' },
   );
   const answers = readFileSync(answersFile, 'utf8');
-  const methods = JSON.parse(answers).map(({ method }) => method);
+  // The cold table is of the typical answers: the region's list, which has its JSON, is a stress one.
+  const methods = JSON.parse(answers)
+    .filter(({ json }) => json === undefined)
+    .map(({ method }) => method);
   let passed = true;
 
   const nodeBundle = bundle('node.ts', 'bench.node.js', 'node');

@@ -43,4 +43,12 @@ export const PHOTO = byRule(OPERATION_RULES.getPersonPhoto);
 export interface CapturedAnswer {
   readonly method: string;
   readonly text: string;
+  /** The same items as JSON, for a list read beside `JSON.parse` of its data. */
+  readonly json?: string;
 }
+
+/**
+ * The captured answers' entry of the large region's member list, beside the typical answers: the
+ * longest list the app is given, read as a stress answer.
+ */
+export const REGION_MEMBERS = 'MembershipAll of the large region';

@@ -14,6 +14,7 @@ import { usePhotoUri as usePhotoUriImpl } from './photo/usePhotoUri';
 import { fileSharing as fileSharingImpl } from './share';
 import { keyValueStore as keyValueStoreImpl } from './storage/keyValueStore';
 import { secureStore as secureStoreImpl } from './storage/secureStore';
+import { detachText as detachTextImpl } from './text/detachText';
 import { wrapAnywhere as wrapAnywhereImpl } from './text/wrapAnywhere';
 import type { PlatformModule } from './types';
 import { WebView as webView } from './webView/WebView';
@@ -33,6 +34,7 @@ const phone: PlatformModule = {
   usePhotoUri: usePhotoUriImpl,
   wrapAnywhere: wrapAnywhereImpl,
   fileSharing: fileSharingImpl,
+  detachText: detachTextImpl,
 };
 
 export const {
@@ -50,6 +52,7 @@ export const {
   usePhotoUri,
   wrapAnywhere,
   fileSharing,
+  detachText,
 } = phone;
 
 // The address rules hold on every platform alike.

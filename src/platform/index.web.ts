@@ -14,6 +14,7 @@ import { usePhotoUri as usePhotoUriImpl } from './photo/usePhotoUri.web';
 import { fileSharing as fileSharingImpl } from './share/index.web';
 import { keyValueStore as keyValueStoreImpl } from './storage/keyValueStore';
 import { secureStore as secureStoreImpl } from './storage/secureStore.web';
+import { detachText as detachTextImpl } from './text/detachText.web';
 import { wrapAnywhere as wrapAnywhereImpl } from './text/wrapAnywhere.web';
 import type { PlatformModule } from './types';
 import { WebView as webView } from './webView/WebView.web';
@@ -33,6 +34,7 @@ const web: PlatformModule = {
   usePhotoUri: usePhotoUriImpl,
   wrapAnywhere: wrapAnywhereImpl,
   fileSharing: fileSharingImpl,
+  detachText: detachTextImpl,
 };
 
 export const {
@@ -50,6 +52,7 @@ export const {
   usePhotoUri,
   wrapAnywhere,
   fileSharing,
+  detachText,
 } = web;
 
 // The address rules hold on every platform alike.

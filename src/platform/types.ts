@@ -86,6 +86,9 @@ export type ReadResponseText = (response: Response) => Promise<string>;
  */
 export type UsePhotoUri = (dataUri: string | undefined) => string | undefined;
 
+/** A copy of a text cut out of a longer one that does not keep the longer one alive. */
+export type DetachText = (text: string) => string;
+
 /** Everything `@/platform` exports; the phone and the web variant both provide all of it. */
 export interface PlatformModule {
   keyValueStore: KeyValueStore;
@@ -107,4 +110,6 @@ export interface PlatformModule {
   wrapAnywhere: TextStyle;
   /** Hands a table file to the system's share sheet, or downloads it in the browser. */
   fileSharing: FileSharing;
+  /** Where the engine keeps cut texts as views into their source: a copy of one, to keep. */
+  detachText: DetachText | undefined;
 }

@@ -358,3 +358,25 @@ test('mutated answers: whatever a strict parser refuses yields nothing, and the 
   expect(refused).toBeGreaterThan(1000);
   expect(refused).toBeLessThan(3800);
 });
+
+describe('parseXml with a copy of the texts it keeps', () => {
+  const LIST =
+    '<list a="x"><item>Nováková Jana</item><item>Nováková Jana</item>' +
+    '<item><![CDATA[<b>]]></item><n>&amp;c</n></list>';
+
+  it('copies every kept name, text, attribute value and CDATA section, a repeated value once', () => {
+    const copied: string[] = [];
+    parseXml(LIST, (text) => {
+      copied.push(text);
+      return (' ' + text).slice(1);
+    });
+    // A decoded text is built anew and needs no copy.
+    expect(copied.sort()).toEqual(['<b>', 'Nováková Jana', 'a', 'item', 'list', 'n', 'x']);
+  });
+
+  it('gives the same tree as without it', () => {
+    const copy = (text: string): string => (' ' + text).slice(1);
+    expect(parseXml(LIST, copy)).toEqual(parseXml(LIST));
+    expect(parseXml(ANSWER, copy)).toEqual(parseXml(ANSWER));
+  });
+});

@@ -18,6 +18,10 @@ import {
  * over the whole text, each distinct name once. Entities are the predefined five and numeric
  * references. Names are matched as written, without namespace checks; line ends, white space and
  * attribute values are kept as written.
+ *
+ * The tree's texts are cut out of the answer. Where the engine keeps such cuts as views into the
+ * answer, a list's long values would keep the whole answer text alive with them: the caller then
+ * passes `detach`, which copies each text the tree keeps (once per distinct repeated value).
  */
 
 const NO_CHILDREN: ReadonlyMap<string, readonly ParsedElement[]> = new Map();
@@ -48,6 +52,16 @@ const NAME_SLOTS = 64 * 256;
 const lastNames = new Array<string | undefined>(NAME_SLOTS);
 /** The slot of the name that `nameAt` gave last. */
 let nameSlot = 0;
+/** The slot of the element that `element` parsed last. */
+let parsedSlot = 0;
+/**
+ * Per slot of an element's name, the slot of the element that followed it last among its
+ * siblings, and of the first child it had last. The items of a list repeat one sequence of names,
+ * so the next name is usually known before it is read: one comparison in place confirms it, where
+ * reading it would take a step per character (dear on an interpreting engine).
+ */
+const followingSlots = new Array<number | undefined>(NAME_SLOTS);
+const firstChildSlots = new Array<number | undefined>(NAME_SLOTS);
 /**
  * The text last met in an element of the slot's name, if it held no reference. Values repeat from
  * item to item (a unit, a type, a flag); the repeated value is taken again instead of a new copy.
@@ -55,6 +69,8 @@ let nameSlot = 0;
 const lastTexts = new Array<string | undefined>(NAME_SLOTS);
 /** The slots that this answer has filled, so that clearing them costs what the answer used. */
 const usedSlots: number[] = [];
+/** Copies a text that the tree keeps, where cut texts would keep the answer alive; or none. */
+let detach: ((text: string) => string) | undefined;
 /** Where the next "]]>" at or after the current text begins, or -1; it may only end a CDATA section. */
 let sectionEnd = -1;
 
@@ -90,8 +106,9 @@ function nameAt(src: string, start: number, end: number): string {
   nameSlot = slot;
   const last = lastNames[slot];
   if (last !== undefined && last.length === length && src.startsWith(last, start)) return last;
-  const name = src.slice(start, end);
+  let name = src.slice(start, end);
   checkName(name);
+  if (detach !== undefined) name = detach(name);
   if (last === undefined) usedSlots.push(slot);
   lastNames[slot] = name;
   return name;
@@ -101,8 +118,10 @@ function nameAt(src: string, start: number, end: number): string {
 function textAt(src: string, start: number, end: number, slot: number): string {
   const last = lastTexts[slot];
   if (last !== undefined && last.length === end - start && src.startsWith(last, start)) return last;
-  const text = src.slice(start, end);
+  let text = src.slice(start, end);
+  // A decoded text is built anew, holding nothing of the answer.
   if (text.indexOf('&') !== -1) return decode(text);
+  if (detach !== undefined) text = detach(text);
   lastTexts[slot] = text;
   return text;
 }
@@ -138,17 +157,36 @@ function makeNode(
   return node;
 }
 
-/** Parses the element whose start tag begins at `position`; leaves `position` after it. */
-function element(): ParsedElement {
+/**
+ * Parses the element whose start tag begins at `position`, whose name is likely the one in the
+ * `expected` slot (-1 for no guess); leaves `position` after it.
+ */
+function element(expected: number): ParsedElement {
   const src = source;
   let at = position + 1;
-  let code = src.charCodeAt(at);
-  // Names end at white space, "/" or ">"; NaN past the end stops the scan as well.
-  while (code > 32 && code !== GT && code !== SLASH) code = src.charCodeAt(++at);
-  const name = nameAt(src, position + 1, at);
-  const slot = nameSlot;
+  let code: number;
+  let name: string;
+  let slot: number;
+  const guess = expected === -1 ? undefined : lastNames[expected];
+  if (
+    guess !== undefined &&
+    src.startsWith(guess, at) &&
+    // The written name ends where the guess does.
+    !((code = src.charCodeAt(at + guess.length)) > 32 && code !== GT && code !== SLASH)
+  ) {
+    name = guess;
+    slot = expected;
+    at += guess.length;
+  } else {
+    code = src.charCodeAt(at);
+    // Names end at white space, "/" or ">"; NaN past the end stops the scan as well.
+    while (code > 32 && code !== GT && code !== SLASH) code = src.charCodeAt(++at);
+    name = nameAt(src, position + 1, at);
+    slot = nameSlot;
+  }
+  parsedSlot = slot;
   let attributes: Map<string, string> | undefined;
-  for (;;) {
+  while (code !== GT) {
     while (isSpace(code)) code = src.charCodeAt(++at);
     if (code === GT) break;
     if (code === SLASH) {
@@ -168,8 +206,9 @@ function element(): ParsedElement {
     if (code !== QUOTE && code !== APOSTROPHE) malformed();
     const end = src.indexOf(code === QUOTE ? '"' : "'", at + 1);
     if (end === -1) malformed();
-    const value = src.slice(at + 1, end);
+    let value = src.slice(at + 1, end);
     if (value.indexOf('<') !== -1) malformed();
+    if (detach !== undefined && value.indexOf('&') === -1) value = detach(value);
     attributes ??= new Map();
     if (attributes.has(attribute)) malformed();
     attributes.set(attribute, decode(value));
@@ -180,11 +219,12 @@ function element(): ParsedElement {
   at += 1;
   let text = '';
   let children: Map<string, ParsedElement[]> | undefined;
+  let previousSlot = -1;
   for (;;) {
     const lt = src.indexOf('<', at);
     if (lt === -1) malformed();
     if (lt > at) {
-      checkText(at, lt);
+      if (sectionEnd !== -1) checkText(at, lt);
       const chunk = textAt(src, at, lt, slot);
       text = text === '' ? chunk : text + chunk;
     }
@@ -198,6 +238,7 @@ function element(): ParsedElement {
       }
       position = gt + 1;
       parsedName = name;
+      parsedSlot = slot;
       if (children === undefined && attributes === undefined) return text;
       return makeNode(children, attributes, text);
     }
@@ -210,7 +251,8 @@ function element(): ParsedElement {
       } else if (src.startsWith('<![CDATA[', lt)) {
         const end = src.indexOf(']]>', lt + 9);
         if (end === -1) malformed();
-        text += src.slice(lt + 9, end);
+        const section = src.slice(lt + 9, end);
+        text += detach === undefined ? section : detach(section);
         at = end + 3;
       } else {
         malformed();
@@ -222,7 +264,12 @@ function element(): ParsedElement {
       continue;
     }
     position = lt;
-    const child = element();
+    const child = element(
+      (previousSlot === -1 ? firstChildSlots[slot] : followingSlots[previousSlot]) ?? -1,
+    );
+    if (previousSlot === -1) firstChildSlots[slot] = parsedSlot;
+    else followingSlots[previousSlot] = parsedSlot;
+    previousSlot = parsedSlot;
     at = position;
     children ??= new Map();
     const group = children.get(parsedName);
@@ -242,18 +289,22 @@ function skipSpace(src: string, at: number): number {
  * answer, text or a second element beside the root, comments or processing instructions outside
  * the root, or a document type declaration (rejected before parsing, so no entity can expand).
  */
-export function parseXml(answer: string): ParsedNode | undefined {
+export function parseXml(
+  answer: string,
+  detachText?: (text: string) => string,
+): ParsedNode | undefined {
   const document = documentStart(answer);
   if (document === undefined) return undefined;
   const { text } = document;
   const at = skipSpace(text, document.start);
   if (text.charCodeAt(at) !== LT) return undefined;
   source = text;
+  detach = detachText;
   position = at;
   validNames = new Set();
   sectionEnd = text.indexOf(']]>');
   try {
-    const root = element();
+    const root = element(-1);
     if (skipSpace(text, position) !== text.length) return undefined;
     return { children: new Map([[parsedName, [root]]]), attributes: NO_ATTRIBUTES };
   } catch {
@@ -261,11 +312,14 @@ export function parseXml(answer: string): ParsedNode | undefined {
     return undefined;
   } finally {
     source = '';
+    detach = undefined;
     validNames = new Set();
     // The kept names and texts are cut from this answer, which they must not keep alive.
     for (const slot of usedSlots) {
       lastNames[slot] = undefined;
       lastTexts[slot] = undefined;
+      followingSlots[slot] = undefined;
+      firstChildSlots[slot] = undefined;
     }
     usedSlots.length = 0;
   }

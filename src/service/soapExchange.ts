@@ -1,5 +1,5 @@
 import { SERVICE_NAMESPACE } from '@/login/config';
-import { readResponseText } from '@/platform';
+import { detachText, readResponseText } from '@/platform';
 import type { RequestRecord } from '@/records/BaseInput';
 import type { ParsedElement } from '@/records/ParsedElement';
 
@@ -31,7 +31,10 @@ export async function soapExchange(
   request: RequestRecord,
 ): Promise<ParsedElement | undefined> {
   try {
-    return answerBody(await postEnvelope(service, method, buildEnvelope(request, method)));
+    return answerBody(
+      await postEnvelope(service, method, buildEnvelope(request, method)),
+      detachText,
+    );
   } catch {
     return undefined;
   }

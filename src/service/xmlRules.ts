@@ -6,9 +6,12 @@
 export const BLANK = /^[ \t\r\n]*$/;
 /** An "&" that starts no reference matches without a body. */
 export const REFERENCE = /&(?:(#x[0-9a-fA-F]+|#[0-9]+|amp|lt|gt|quot|apos);)?/g;
-/** Any character that might be outside XML's range: a quick scan before the exact one. */
-// eslint-disable-next-line no-control-regex -- finding these control characters is the point
-export const SUSPECT = /[\0-\x08\x0B\x0C\x0E-\x1F\uD800-\uDFFF\uFFFE\uFFFF]/;
+/**
+ * A text of none but characters that are surely in XML's range: a quick scan before the exact
+ * one. One greedy run from the start, not a search for a suspect character at every position,
+ * which takes an interpreting engine's regular expressions twice as long.
+ */
+export const UNSUSPECT = /^[\t\n\r\x20-\uD7FF\uE000-\uFFFD]*$/;
 /** A character outside XML's range: controls, U+FFFE, U+FFFF and unpaired surrogates. */
 export const FORBIDDEN =
   // eslint-disable-next-line no-control-regex -- as above
@@ -70,7 +73,7 @@ export interface DocumentStart {
 export function documentStart(answer: string): DocumentStart | undefined {
   const text = answer.charCodeAt(0) === 0xfeff ? answer.slice(1) : answer;
   if (hasDoctype(text)) return undefined;
-  if (SUSPECT.test(text) && FORBIDDEN.test(text)) return undefined;
+  if (!UNSUSPECT.test(text) && FORBIDDEN.test(text)) return undefined;
   const afterName = text.charCodeAt(5);
   if (!text.startsWith('<?xml') || !(isSpace(afterName) || afterName === QUESTION)) {
     return { text, start: 0 };
