@@ -48,8 +48,10 @@ export function whyNotCopyable(text: DrawnElement): string[] {
 /** The texts inside the control that could be selected: a value that acts stays a control. */
 export function selectableTextsIn(control: DrawnElement): string[] {
   return control
-    .findAll((node) => typeof node.type === 'string' && node.props.selectable === true)
-    .map((node) => String(node.props.children));
+    .findAll(
+      (node: DrawnElement) => typeof node.type === 'string' && node.props.selectable === true,
+    )
+    .map((node: DrawnElement) => String(node.props.children));
 }
 
 /** A finger held down on a control until the phone reports a long press, then lifted. */
