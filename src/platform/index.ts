@@ -2,6 +2,7 @@
  * Platform facilities of the phone build: the system's own services and React Native
  * libraries.
  */
+import { announceChange as announceChangeImpl } from './announce/announceChange';
 import { AlertHost as alertHost } from './alert/AlertHost';
 import { showAlert as showAlertImpl } from './alert/showAlert';
 import { hideSplash as hideSplashImpl } from './app/hideSplash';
@@ -31,6 +32,7 @@ const phone: PlatformModule = {
   readResponseText: readResponseTextImpl,
   usePhotoUri: usePhotoUriImpl,
   wrapAnywhere: wrapAnywhereImpl,
+  announceChange: announceChangeImpl,
 };
 
 export const {
@@ -47,6 +49,7 @@ export const {
   readResponseText,
   usePhotoUri,
   wrapAnywhere,
+  announceChange,
 } = phone;
 
 // The address rules hold on every platform alike.

@@ -2,6 +2,7 @@
  * Platform facilities of the browser build: the same libraries where they work on the web, our
  * own adapters where they do not.
  */
+import { announceChange as announceChangeImpl } from './announce/announceChange.web';
 import { AlertHost as alertHost } from './alert/AlertHost.web';
 import { showAlert as showAlertImpl } from './alert/showAlert.web';
 import { hideSplash as hideSplashImpl } from './app/hideSplash.web';
@@ -31,6 +32,7 @@ const web: PlatformModule = {
   readResponseText: readResponseTextImpl,
   usePhotoUri: usePhotoUriImpl,
   wrapAnywhere: wrapAnywhereImpl,
+  announceChange: announceChangeImpl,
 };
 
 export const {
@@ -47,6 +49,7 @@ export const {
   readResponseText,
   usePhotoUri,
   wrapAnywhere,
+  announceChange,
 } = web;
 
 // The address rules hold on every platform alike.

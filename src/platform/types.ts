@@ -82,6 +82,12 @@ export type ReadResponseText = (response: Response) => Promise<string>;
  */
 export type UsePhotoUri = (dataUri: string | undefined) => string | undefined;
 
+/**
+ * Tells a screen reader of a changed text that stands in a polite live region, where the platform
+ * has no live regions of its own.
+ */
+export type AnnounceChange = (text: string) => void;
+
 /** Everything `@/platform` exports; the phone and the web variant both provide all of it. */
 export interface PlatformModule {
   keyValueStore: KeyValueStore;
@@ -101,4 +107,5 @@ export interface PlatformModule {
   usePhotoUri: UsePhotoUri;
   /** Lets a text that shows a value break a word that does not fit anywhere inside it. */
   wrapAnywhere: TextStyle;
+  announceChange: AnnounceChange;
 }
