@@ -52,10 +52,11 @@ export function MemberSearchBar({ typed, onChangeTyped, countText }: MemberSearc
           </Pressable>
         )}
       </View>
-      {/* Read out when it changes: the reader learns how many a search found. */}
-      <Text style={[styles.count, wrapAnywhere]} role="status" aria-live="polite">
-        {countText}
-      </Text>
+      {/* A polite live region (the view's, which Android's reader follows too) reads the count
+          out when a search changes it. */}
+      <View accessible role="status" aria-live="polite">
+        <Text style={[styles.count, wrapAnywhere]}>{countText}</Text>
+      </View>
     </View>
   );
 }
