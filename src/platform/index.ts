@@ -2,9 +2,9 @@
  * Platform facilities of the phone build: the system's own services and React Native
  * libraries.
  */
-import { announceChange as announceChangeImpl } from './announce/announceChange';
 import { AlertHost as alertHost } from './alert/AlertHost';
 import { showAlert as showAlertImpl } from './alert/showAlert';
+import { announceChange as announceChangeImpl } from './announce/announceChange';
 import { hideSplash as hideSplashImpl } from './app/hideSplash';
 import { isIOS as isIOSImpl } from './app/isIOS';
 import { restartApp as restartAppImpl } from './app/restartApp';

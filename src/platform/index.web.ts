@@ -2,9 +2,9 @@
  * Platform facilities of the browser build: the same libraries where they work on the web, our
  * own adapters where they do not.
  */
-import { announceChange as announceChangeImpl } from './announce/announceChange.web';
 import { AlertHost as alertHost } from './alert/AlertHost.web';
 import { showAlert as showAlertImpl } from './alert/showAlert.web';
+import { announceChange as announceChangeImpl } from './announce/announceChange.web';
 import { hideSplash as hideSplashImpl } from './app/hideSplash.web';
 import { isIOS as isIOSImpl } from './app/isIOS';
 import { restartApp as restartAppImpl } from './app/restartApp';

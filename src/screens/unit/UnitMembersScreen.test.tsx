@@ -261,22 +261,24 @@ describe('UnitMembersScreen search', () => {
     announce.mockRestore();
   });
 
-  test('a lazily filled unit of 5,000 is read whole only by the first search', async () => {
+  test('a lazily filled unit of 5,000 is searched whole, filling only the rows it draws', async () => {
     const answer = mappedRegion(5000);
     const fill = jest.spyOn(MembershipAllOutput.prototype, 'filledFrom');
+    const names = jest.spyOn(MappedList.prototype, 'fieldTexts');
     renderMembers(async () => answer);
     await settle();
     expect(screen.getByText('5\u00a0000 členů')).toBeOnTheScreen();
-    expect(fill.mock.calls.length).toBeLessThan(200);
+    expect(names).not.toHaveBeenCalled();
     await type('clen 4999');
     expect(rowNames()).toEqual(['Člen 4999']);
     expect(screen.getByText('1 z 5\u00a0000')).toBeOnTheScreen();
-    const read = fill.mock.calls.length;
     await type('clen 1499');
     expect(rowNames()).toEqual(['Člen 1499']);
-    // The names were kept: the second search read no record again.
-    expect(fill.mock.calls.length).toBe(read);
+    // The names were read once, on the first search, and kept.
+    expect(names).toHaveBeenCalledTimes(1);
+    expect(fill.mock.calls.length).toBeLessThan(200);
     fill.mockRestore();
+    names.mockRestore();
   });
 });
 

@@ -1,35 +1,28 @@
 import { fieldText } from '@/records/fieldText';
-import type { RecordSequence } from '@/records/MappedList';
+import { MappedList, type RecordSequence } from '@/records/MappedList';
 import type { MembershipAllOutput } from '@/records/unitRecords';
 
-const COMBINING_MARKS = /[\u0300-\u036f]/g;
-const FIRST_NON_ASCII = 0x80;
+const FIRST_MARK = 0x0300;
+const LAST_MARK = 0x036f;
+/** Joins the names to fold them in one go; a text read from XML can never hold it. */
+const SEPARATOR = '\u0000';
 
 /**
- * Each letter beyond ASCII as it folds, learnt the first time it is met: decomposed, its marks
- * dropped. Names repeat few distinct letters, so a search decomposes each only once instead of
- * every name whole, which halves a first search on the phone's engine.
+ * Drops the combining marks. Searching the text for each mark and cutting it out where found is
+ * several times quicker on the phone's engine than a regular expression over the text.
  */
-const foldedLetters = new Map<string, string>();
-
-function foldLetter(letter: string): string {
-  let folded = foldedLetters.get(letter);
-  if (folded === undefined) {
-    folded = letter.normalize('NFD').replace(COMBINING_MARKS, '');
-    foldedLetters.set(letter, folded);
+function withoutMarks(text: string): string {
+  let kept = text;
+  for (let code = FIRST_MARK; code <= LAST_MARK; code += 1) {
+    const mark = String.fromCharCode(code);
+    if (kept.includes(mark)) kept = kept.split(mark).join('');
   }
-  return folded;
+  return kept;
 }
 
 /** The text in lower case without diacritics ("Dvořák" → "dvorak"), the same on every engine. */
 export function foldText(text: string): string {
-  const lower = text.toLowerCase();
-  let folded = '';
-  for (let at = 0; at < lower.length; at += 1) {
-    const letter = lower.charAt(at);
-    folded += letter.charCodeAt(0) < FIRST_NON_ASCII ? letter : foldLetter(letter);
-  }
-  return folded;
+  return withoutMarks(text.toLowerCase().normalize('NFD'));
 }
 
 /** The folded words of a typed search; none for an empty or blank one. */
@@ -39,11 +32,19 @@ export function searchWords(typed: string): string[] {
     .filter((word) => word !== '');
 }
 
-/** Every member's shown name, folded, by the member's place in the list. */
+/**
+ * Every member's shown name, folded, by the member's place in the list. The names are folded as
+ * one text, which costs a third of folding them one by one, and a lazily filled list gives them
+ * without filling its records, which would cost more than the folding.
+ */
 export function foldedNames(members: RecordSequence<MembershipAllOutput>): string[] {
-  return Array.from({ length: members.length }, (_, index) =>
-    foldText(fieldText(members.at(index)?.Person)),
-  );
+  const names =
+    members instanceof MappedList
+      ? members.fieldTexts('Person')
+      : Array.from({ length: members.length }, (_, index) => fieldText(members.at(index)?.Person));
+  const folded = foldText(names.join(SEPARATOR)).split(SEPARATOR);
+  // Only a name that held the separator after all could shift the others.
+  return folded.length === names.length ? folded : names.map(foldText);
 }
 
 /** The members at the given places of a list, in their order there. */
