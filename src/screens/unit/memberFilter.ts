@@ -8,8 +8,8 @@ const LAST_MARK = 0x036f;
 const SEPARATOR = '\u0000';
 
 /**
- * Drops the combining marks. Searching the text for each mark and cutting it out where found is
- * several times quicker on the phone's engine than a regular expression over the text.
+ * Drops the combining marks. Looking for each mark and cutting it out where found takes about half
+ * the time of a regular expression over the text on the phone's engine.
  */
 function withoutMarks(text: string): string {
   let kept = text;
@@ -34,8 +34,8 @@ export function searchWords(typed: string): string[] {
 
 /**
  * Every member's shown name, folded, by the member's place in the list. The names are folded as
- * one text, which costs a third of folding them one by one, and a lazily filled list gives them
- * without filling its records, which would cost more than the folding.
+ * one text, quicker than one by one, and a lazily filled list gives them without filling its
+ * records, which would cost several times the folding.
  */
 export function foldedNames(members: RecordSequence<MembershipAllOutput>): string[] {
   const names =
