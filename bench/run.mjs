@@ -1,8 +1,9 @@
 /**
- * The whole bench: the XML pipelines on Node and on Hermes 0.12 (bench/xml/runPipelines.mjs),
- * then the web app built once with source maps, its bundle's make-up (bench/bundleSize.mjs), and
- * every browser bench (bench/browser/*.bench.ts) in Chromium, each started as
- * `<file> <simulator port> <web build folder>`.
+ * The whole bench: the XML pipelines on Node and on Hermes 0.12 (bench/xml/runPipelines.mjs)
+ * and the members search on both (bench/memberSearch/runMemberSearch.mjs), then the web app built
+ * once with source maps, its bundle's make-up (bench/bundleSize.mjs), and every browser bench
+ * (bench/browser/*.bench.ts) in Chromium, each started as `<file> <simulator port> <web build
+ * folder>`.
  * Usage: npm run bench [-- --node-only | --browser-only] (--node-only runs Node and Hermes);
  * Node's samples per typical answer: BENCH_ROUNDS (default 301); the browser benches' simulator
  * port: BENCH_PORT (default 18790). Exits with 1 when any bench fails or misses its target.
@@ -15,6 +16,7 @@ import { fileURLToPath } from 'node:url';
 
 import { exportWeb, webBuildEnv } from '../scripts/exportWeb.mjs';
 import { reportBundle } from './bundleSize.mjs';
+import { runMemberSearch } from './memberSearch/runMemberSearch.mjs';
 import { runPipelines } from './xml/runPipelines.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -74,5 +76,6 @@ function browserBenches() {
 }
 
 if (!browserOnly && !runPipelines()) failed = true;
+if (!browserOnly && !runMemberSearch()) failed = true;
 if (!nodeOnly) browserBenches();
 process.exitCode = failed ? 1 : 0;

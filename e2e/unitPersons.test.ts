@@ -197,9 +197,9 @@ test('an entry under "Osoby ve funkci" opens the person while the pointer is sti
  */
 async function markScrollingList(page: Page): Promise<Locator> {
   await page.waitForFunction(() => {
-    const row = document
-      .elementFromPoint(window.innerWidth / 2, window.innerHeight / 2)
-      ?.closest('[role="button"]');
+    // The middle may fall in the gap below a row, on the cell that holds the row.
+    const hit = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2);
+    const row = hit?.closest('[role="button"]') ?? hit?.querySelector('[role="button"]');
     let element = row?.parentElement ?? null;
     while (element && element.scrollHeight <= element.clientHeight + 1) {
       element = element.parentElement;

@@ -20,7 +20,7 @@ const hermesBin = join(root, 'node_modules', 'hermes-engine-cli', 'linux64-bin')
 /** Fresh processes per operation: Node's clock is fine, Hermes' counts whole milliseconds. */
 const COLD_RUNS = { node: 5, hermes: 15 };
 
-function bundle(entry, file, platform, banner) {
+export function bundle(entry, file, platform, banner) {
   require('esbuild').buildSync({
     entryPoints: [join(here, entry)],
     outfile: join(out, file),
@@ -43,7 +43,7 @@ function bundle(entry, file, platform, banner) {
 }
 
 /** Hermes 0.12 has no class syntax nor Unicode property escapes: the bundle goes to ES5. */
-function toEs5(file) {
+export function toEs5(file) {
   const { code } = require('@babel/core').transformSync(readFileSync(file, 'utf8'), {
     babelrc: false,
     configFile: false,
@@ -58,7 +58,7 @@ function toEs5(file) {
   return code;
 }
 
-function hermesBytecode(source, name) {
+export function hermesBytecode(source, name) {
   const script = join(out, `${name}.js`);
   const bytecode = join(out, `${name}.hbc`);
   writeFileSync(script, source);

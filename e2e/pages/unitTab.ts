@@ -1,3 +1,5 @@
+import type { Locator, Page } from 'playwright-core';
+
 import { button, heading, overlayGone, type Screen, shown, tabButton, tap } from './screen';
 
 export const unitTab = {
@@ -33,6 +35,18 @@ export const unitTab = {
       await overlayGone(page);
     },
   } satisfies Screen,
+
+  /** The search above the members: its field, the clear button and the count, as drawn. */
+  memberSearch: {
+    field: (page: Page): Locator =>
+      page.getByRole('searchbox', { name: 'Hledat v seznamu' }).filter({ visible: true }),
+    clear: (page: Page): Locator => button(page, 'Vymazat hledání').filter({ visible: true }),
+    count: (page: Page): Locator =>
+      page
+        .getByRole('status')
+        .filter({ hasText: /^[\d\u00a0]+ (člen|členové|členů|z [\d\u00a0]+)$/ })
+        .filter({ visible: true }),
+  },
 
   registrations: {
     open: (page, press = tap) => press(page, button(page, 'Registrace')),

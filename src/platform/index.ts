@@ -4,6 +4,7 @@
  */
 import { AlertHost as alertHost } from './alert/AlertHost';
 import { showAlert as showAlertImpl } from './alert/showAlert';
+import { announceChange as announceChangeImpl } from './announce/announceChange';
 import { hideSplash as hideSplashImpl } from './app/hideSplash';
 import { isIOS as isIOSImpl } from './app/isIOS';
 import { restartApp as restartAppImpl } from './app/restartApp';
@@ -35,6 +36,7 @@ const phone: PlatformModule = {
   wrapAnywhere: wrapAnywhereImpl,
   fileSharing: fileSharingImpl,
   detachText: detachTextImpl,
+  announceChange: announceChangeImpl,
 };
 
 export const {
@@ -53,6 +55,7 @@ export const {
   wrapAnywhere,
   fileSharing,
   detachText,
+  announceChange,
 } = phone;
 
 // The address rules hold on every platform alike.

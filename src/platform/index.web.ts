@@ -4,6 +4,7 @@
  */
 import { AlertHost as alertHost } from './alert/AlertHost.web';
 import { showAlert as showAlertImpl } from './alert/showAlert.web';
+import { announceChange as announceChangeImpl } from './announce/announceChange.web';
 import { hideSplash as hideSplashImpl } from './app/hideSplash.web';
 import { isIOS as isIOSImpl } from './app/isIOS';
 import { restartApp as restartAppImpl } from './app/restartApp';
@@ -35,6 +36,7 @@ const web: PlatformModule = {
   wrapAnywhere: wrapAnywhereImpl,
   fileSharing: fileSharingImpl,
   detachText: detachTextImpl,
+  announceChange: announceChangeImpl,
 };
 
 export const {
@@ -53,6 +55,7 @@ export const {
   wrapAnywhere,
   fileSharing,
   detachText,
+  announceChange,
 } = web;
 
 // The address rules hold on every platform alike.

@@ -88,6 +88,11 @@ export type UsePhotoUri = (dataUri: string | undefined) => string | undefined;
 
 /** A copy of a text cut out of a longer one that does not keep the longer one alive. */
 export type DetachText = (text: string) => string;
+/**
+ * Tells a screen reader of a changed text that stands in a polite live region, where the platform
+ * has no live regions of its own.
+ */
+export type AnnounceChange = (text: string) => void;
 
 /** Everything `@/platform` exports; the phone and the web variant both provide all of it. */
 export interface PlatformModule {
@@ -112,4 +117,5 @@ export interface PlatformModule {
   fileSharing: FileSharing;
   /** Where the engine keeps cut texts as views into their source: a copy of one, to keep. */
   detachText: DetachText | undefined;
+  announceChange: AnnounceChange;
 }

@@ -55,6 +55,30 @@ describe('MappedList', () => {
     expect(all.map((record) => record.ID)).toEqual(['0', '1', '2']);
     expect(all[1]).toBe(second);
   });
+
+  test("reads one field's texts as the filled records show them, filling no record", () => {
+    const result = firstChild(
+      parseXml(
+        '<r xmlns:xsi="http://www.w3.org/2001/XMLSchema-instance">' +
+          '<MembershipAllOutput><ID>1</ID><Person>Dvořák Jan</Person></MembershipAllOutput>' +
+          '<MembershipAllOutput><ID>2</ID></MembershipAllOutput>' +
+          '<MembershipAllOutput><ID>3</ID><Person xsi:nil="true" /></MembershipAllOutput>' +
+          '<MembershipAllOutput><ID>4</ID><Person a="b">Eva</Person></MembershipAllOutput>' +
+          '<MembershipAllOutput><ID>5</ID><Person>Šárka</Person></MembershipAllOutput></r>',
+      ),
+      'r',
+    );
+    const items = typeof result === 'object' ? result.children.get('MembershipAllOutput') : [];
+    const list = new MappedList(items ?? [], new MembershipAllOutput());
+    const filled = list.at(4);
+    const fill = jest.spyOn(MembershipAllOutput.prototype, 'filledFrom');
+    const texts = list.fieldTexts('Person');
+    expect(fill).not.toHaveBeenCalled();
+    fill.mockRestore();
+    expect(texts).toEqual(['Dvořák Jan', '', '', 'Eva', 'Šárka']);
+    expect(texts).toEqual(list.toArray().map((record) => fieldText(record.Person)));
+    expect(list.at(4)).toBe(filled);
+  });
 });
 
 describe('listedRecords', () => {

@@ -1,5 +1,6 @@
-import type { BaseOutput } from './BaseOutput';
-import type { ParsedElement } from './ParsedElement';
+import type { BaseOutput, Field } from './BaseOutput';
+import { fieldText } from './fieldText';
+import { firstChild, type ParsedElement } from './ParsedElement';
 
 /** What a list screen reads of its records: how many, and one by index. Arrays are such lists. */
 export interface RecordSequence<T> {
@@ -37,6 +38,24 @@ export class MappedList<T extends BaseOutput> implements RecordSequence<T> {
       this.records[at] = record;
     }
     return record;
+  }
+
+  /**
+   * One field's shown text of every record in order, as `fieldText` gives it, read from the answer
+   * items of the records not read yet without filling them (a search over thousands of names).
+   */
+  fieldTexts(name: keyof T & string): string[] {
+    const fallback = this.template[name] as Field<unknown>;
+    const texts = new Array<string>(this.items.length);
+    for (let at = 0; at < this.items.length; at += 1) {
+      const record = this.records[at];
+      const value =
+        record === undefined
+          ? (firstChild(this.items[at], name) ?? fallback)
+          : (record[name] as Field<unknown>);
+      texts[at] = fieldText(value);
+    }
+    return texts;
   }
 
   /** Every record in order, filling those not read yet. */

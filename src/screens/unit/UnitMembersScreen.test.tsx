@@ -5,7 +5,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StrictMode } from 'react';
-import { Alert, Dimensions } from 'react-native';
+import { AccessibilityInfo, Alert, Dimensions, VirtualizedList } from 'react-native';
 
 import type { UnitStackParamList } from '@/app/navigation';
 import { MappedList } from '@/records/MappedList';
@@ -19,7 +19,7 @@ import { soapExchange } from '@/service/soapExchange';
 import { deferred } from '../../../test/deferred';
 import { DetailStandIn, pressTwoRowsThenTheSecond } from '../../../test/detailStandIn';
 import { fakeNavigation } from '../../../test/fakeNavigation';
-import { EMPTY_MEMBERS_TEXT, UnitMembersScreen } from './UnitMembersScreen';
+import { EMPTY_MEMBERS_TEXT, NO_MATCH_TEXT, UnitMembersScreen } from './UnitMembersScreen';
 import type { UnitMembersOperations } from './useUnitMembersLoad';
 
 jest.mock('@/login/userStore', () => ({
@@ -164,6 +164,122 @@ describe('UnitMembersScreen', () => {
       fill.mockRestore();
     },
   );
+});
+
+describe('UnitMembersScreen search', () => {
+  const searchField = () => screen.queryByRole('searchbox', { name: 'Hledat v seznamu' });
+  const clearButton = () => screen.queryByRole('button', { name: 'Vymazat hledání' });
+  const type = async (typed: string) => {
+    fireEvent.changeText(searchField(), typed);
+    await settle();
+  };
+  const unit = [
+    member(4, 'Zábranská Kateřina'),
+    member(5, 'Dvořák Jan (Bobr)'),
+    member(6, 'Adámková Eva', 'hostování'),
+    member(7, 'Dvořáková Šárka'),
+  ];
+  const allNames = ['Zábranská Kateřina', 'Dvořák Jan (Bobr)', 'Adámková Eva', 'Dvořáková Šárka'];
+
+  test.each<[string, () => Promise<Answer>]>([
+    ['under the overlay', () => deferred<Answer>().promise],
+    ['after a failed call', async () => undefined],
+    ['with the empty text', async () => []],
+  ])('shows no field and no count %s', async (_case, answer) => {
+    renderMembers(answer);
+    await settle();
+    // Not only hidden beneath the layer: not there at all.
+    const beneath = { includeHiddenElements: true };
+    expect(screen.queryByRole('searchbox', beneath)).not.toBeOnTheScreen();
+    expect(screen.queryByText(/člen/, beneath)).not.toBeOnTheScreen();
+  });
+
+  test('narrows the rows in answer order with no request, counts them, and clears back', async () => {
+    const getUnitMembers = renderMembers(async () => unit);
+    await settle();
+    expect(searchField()).toHaveProp('placeholder', 'Hledat v seznamu');
+    expect(screen.getByText('4 členové')).toBeOnTheScreen();
+    expect(clearButton()).not.toBeOnTheScreen();
+
+    await type('  DVORAK ');
+    expect(rowNames()).toEqual(['Dvořák Jan (Bobr)', 'Dvořáková Šárka']);
+    expect(screen.getByText('2 z 4')).toBeOnTheScreen();
+    await type('dvořák jan');
+    expect(rowNames()).toEqual(['Dvořák Jan (Bobr)']);
+    expect(screen.getByText('1 z 4')).toBeOnTheScreen();
+
+    fireEvent.press(clearButton());
+    await settle();
+    expect(searchField()).toHaveDisplayValue('');
+    expect(clearButton()).not.toBeOnTheScreen();
+    expect(rowNames()).toEqual(allNames);
+    expect(screen.getByText('4 členové')).toBeOnTheScreen();
+    expect(getUnitMembers).toHaveBeenCalledTimes(1);
+  });
+
+  test('a search that finds no one says so instead of the empty text, and blank shows all', async () => {
+    renderMembers(async () => unit);
+    await settle();
+    await type('xyz');
+    expect(rowNames()).toEqual([]);
+    expect(screen.getByText(NO_MATCH_TEXT)).toBeOnTheScreen();
+    expect(screen.getByText('0 z 4')).toBeOnTheScreen();
+    expect(emptyText()).not.toBeOnTheScreen();
+    expect(searchField()).toBeOnTheScreen();
+    await type('   ');
+    expect(rowNames()).toEqual(allNames);
+    expect(screen.queryByText(NO_MATCH_TEXT)).not.toBeOnTheScreen();
+    expect(screen.getByText('4 členové')).toBeOnTheScreen();
+  });
+
+  test('a found row opens its own person with the keyboard up; back keeps the search', async () => {
+    renderMembers(async () => unit);
+    await settle();
+    // The list takes a row's press while the keyboard is up, instead of only closing it.
+    expect(screen.UNSAFE_getByType(VirtualizedList).props.keyboardShouldPersistTaps).toBe(
+      'handled',
+    );
+    await type('šárka');
+    fireEvent.press(screen.getByRole('button', { name: 'Dvořáková Šárka' }));
+    expect(await screen.findByText('osoba {"id":"135007"}')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Zpět' }));
+    await settle();
+    expect(searchField()).toHaveDisplayValue('šárka');
+    expect(rowNames()).toEqual(['Dvořáková Šárka']);
+  });
+
+  test('the count sits in a polite live region and is announced when a search changes it', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    renderMembers(async () => unit);
+    await settle();
+    expect(screen.getByRole('status')).toHaveProp('aria-live', 'polite');
+    expect(within(screen.getByRole('status')).getByText('4 členové')).toBeOnTheScreen();
+    announce.mockClear();
+    await type('eva');
+    await type('eva ');
+    expect(announce.mock.calls).toEqual([['1 z 4']]);
+    announce.mockRestore();
+  });
+
+  test('a lazily filled unit of 5,000 is searched whole, filling only the rows it draws', async () => {
+    const answer = mappedRegion(5000);
+    const fill = jest.spyOn(MembershipAllOutput.prototype, 'filledFrom');
+    const names = jest.spyOn(MappedList.prototype, 'fieldTexts');
+    renderMembers(async () => answer);
+    await settle();
+    expect(screen.getByText('5\u00a0000 členů')).toBeOnTheScreen();
+    expect(names).not.toHaveBeenCalled();
+    await type('clen 4999');
+    expect(rowNames()).toEqual(['Člen 4999']);
+    expect(screen.getByText('1 z 5\u00a0000')).toBeOnTheScreen();
+    await type('clen 1499');
+    expect(rowNames()).toEqual(['Člen 1499']);
+    // The names were read once, on the first search, and kept.
+    expect(names).toHaveBeenCalledTimes(1);
+    expect(fill.mock.calls.length).toBeLessThan(200);
+    fill.mockRestore();
+    names.mockRestore();
+  });
 });
 
 describe('UnitMembersScreen first batch', () => {
