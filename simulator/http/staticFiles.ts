@@ -1,5 +1,6 @@
-import { readdir, readFile } from 'node:fs/promises';
-import type { ServerResponse } from 'node:http';
+import { createHash } from 'node:crypto';
+import { readdir, readFile, stat } from 'node:fs/promises';
+import type { IncomingHttpHeaders, ServerResponse } from 'node:http';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
@@ -46,23 +47,28 @@ const COMPRESSIBLE = new Set([
 const HASHED_NAME = /[.-][0-9a-f]{32}(@\dx)?\.[a-z0-9]+$/;
 
 export const CACHE_HASHED = 'public, max-age=31536000, immutable';
+/** The page and every file whose name does not change with its content: asked about each time. */
 export const CACHE_REVALIDATE = 'no-cache';
-const CACHE_OTHER = 'public, max-age=60';
 
 interface WebFile {
   readonly type: string;
   readonly cacheControl: string;
+  /** Of the file's content, so a build that leaves a file as it was keeps its cached copy. */
+  readonly etag: string;
+  readonly lastModified: string;
   readonly identity: Buffer;
   /** Absent for a file that compression does not make smaller. */
   readonly encoded: ReadonlyMap<Encoding, Buffer>;
   readonly compressible: boolean;
 }
 
-/** A web build read into memory once, with every compressible file compressed once. */
-export interface WebBuild {
+/** The files of one build, read into memory, with every compressible file compressed once. */
+interface BuildFiles {
   /** The file that an address names, by its decoded path under the build's root ("/a/b.js"). */
   readonly files: ReadonlyMap<string, WebFile>;
   readonly index: WebFile;
+  /** What index.html's stat said when it was read. */
+  readonly stamp: string;
 }
 
 const gzipAsync = promisify(gzip);
@@ -97,7 +103,8 @@ async function encodings(content: Buffer): Promise<Map<Encoding, Buffer>> {
 }
 
 async function readWebFile(root: string, relative: string, compress: boolean): Promise<WebFile> {
-  const identity = await readFile(path.join(root, relative));
+  const file = path.join(root, relative);
+  const [identity, { mtime }] = await Promise.all([readFile(file), stat(file)]);
   const extension = path.extname(relative).toLowerCase();
   const compressible = COMPRESSIBLE.has(extension);
   return {
@@ -107,30 +114,98 @@ async function readWebFile(root: string, relative: string, compress: boolean): P
         ? CACHE_REVALIDATE
         : HASHED_NAME.test(relative)
           ? CACHE_HASHED
-          : CACHE_OTHER,
+          : CACHE_REVALIDATE,
+    // Weak: the compressed forms of one content are equivalent, not byte for byte the same.
+    etag: `W/"${createHash('sha256').update(identity).digest('base64url').slice(0, 27)}"`,
+    lastModified: mtime.toUTCString(),
     identity,
     encoded: compress && compressible ? await encodings(identity) : new Map(),
     compressible: compress && compressible,
   };
 }
 
-/**
- * Reads the web build under `root`; undefined when it has no index.html. With `compress` false
- * the files are served as they lie, as a plain static server would.
- */
-export async function loadWebBuild(root: string, compress = true): Promise<WebBuild | undefined> {
-  const absoluteRoot = path.resolve(root);
-  const names = await filesUnder(absoluteRoot).catch((): string[] => []);
-  if (!names.includes('index.html')) return undefined;
-  const files = new Map(
+const stampOf = async (index: string): Promise<string | undefined> => {
+  const found = await stat(index).catch(() => undefined);
+  return found && `${found.ino}:${found.size}:${found.mtimeMs}`;
+};
+
+/** The scripts that the page names, which a complete build holds. */
+const pageScripts = (index: WebFile): string[] =>
+  [...index.identity.toString('utf8').matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map(
+    ([, src = '']) => src,
+  );
+
+async function readBuild(root: string, compress: boolean): Promise<BuildFiles | undefined> {
+  const stamp = await stampOf(path.join(root, 'index.html'));
+  if (stamp === undefined) return undefined;
+  const names = await filesUnder(root).catch((): string[] => []);
+  const files = new Map<string, WebFile>(
     await Promise.all(
-      names.map(
-        async (name) => [`/${name}`, await readWebFile(absoluteRoot, name, compress)] as const,
-      ),
+      names.map(async (name) => [`/${name}`, await readWebFile(root, name, compress)] as const),
     ),
   );
   const index = files.get('/index.html');
-  return index && { files, index };
+  // A build still being written: its page names a script that is not there yet.
+  if (!index || pageScripts(index).some((src) => !files.has(src))) return undefined;
+  return { files, index, stamp };
+}
+
+/**
+ * A web build served from memory that follows the folder: when index.html changes (a new build
+ * was exported into it), the build is read again before the next answer, so the page never names
+ * scripts of a build that is gone. Until a new build is complete the last one stays served.
+ */
+export class WebBuild {
+  private reading: Promise<BuildFiles> | undefined;
+
+  private constructor(
+    private readonly root: string,
+    private readonly compress: boolean,
+    private current: BuildFiles,
+  ) {}
+
+  /**
+   * Reads the web build under `root`; undefined when it has no index.html. With `compress` false
+   * the files are served as they lie, as a plain static server would.
+   */
+  static async load(root: string, compress = true): Promise<WebBuild | undefined> {
+    const absoluteRoot = path.resolve(root);
+    const files = await readBuild(absoluteRoot, compress);
+    return files && new WebBuild(absoluteRoot, compress, files);
+  }
+
+  /** The build as the folder holds it now. */
+  async files(): Promise<BuildFiles> {
+    const stamp = await stampOf(path.join(this.root, 'index.html'));
+    if (stamp === undefined || stamp === this.current.stamp) return this.current;
+    this.reading ??= readBuild(this.root, this.compress)
+      .then((files) => {
+        if (files) this.current = files;
+        return this.current;
+      })
+      .finally(() => {
+        this.reading = undefined;
+      });
+    return this.reading;
+  }
+}
+
+export const loadWebBuild = (root: string, compress = true): Promise<WebBuild | undefined> =>
+  WebBuild.load(root, compress);
+
+/** The entity tags of an If-None-Match header, weakly compared: without their W/ prefix. */
+const etagsOf = (header: string): string[] =>
+  header.split(',').map((tag) => tag.trim().replace(/^W\//, ''));
+
+/** Whether the client's copy is still the file: If-None-Match first, else If-Modified-Since. */
+function unchanged(file: WebFile, headers: IncomingHttpHeaders): boolean {
+  const noneMatch = headers['if-none-match'];
+  if (noneMatch !== undefined) {
+    const tags = etagsOf(noneMatch);
+    return tags.includes('*') || tags.includes(file.etag.replace(/^W\//, ''));
+  }
+  const since = Date.parse(headers['if-modified-since'] ?? '');
+  return !Number.isNaN(since) && Date.parse(file.lastModified) <= since;
 }
 
 function decodedPath(urlPath: string): string | undefined {
@@ -151,8 +226,20 @@ export async function serveStatic(
   response: ServerResponse,
   headOnly: boolean,
 ): Promise<boolean> {
+  const { files, index } = await build.files();
   const named = decodedPath(urlPath);
-  const file = (named !== undefined && build.files.get(named)) || build.index;
+  const file = (named !== undefined && files.get(named)) || index;
+  const validators = {
+    'Cache-Control': file.cacheControl,
+    ETag: file.etag,
+    'Last-Modified': file.lastModified,
+    ...(file.compressible ? { Vary: 'Accept-Encoding' } : {}),
+  };
+  if (unchanged(file, response.req.headers)) {
+    response.writeHead(304, validators);
+    response.end();
+    return true;
+  }
   const encoding = chooseEncoding(
     new Set(file.encoded.keys()),
     response.req.headers['accept-encoding'],
@@ -161,9 +248,8 @@ export async function serveStatic(
   response.writeHead(200, {
     'Content-Type': file.type,
     'Content-Length': String(body.length),
-    'Cache-Control': file.cacheControl,
     'X-Content-Type-Options': 'nosniff',
-    ...(file.compressible ? { Vary: 'Accept-Encoding' } : {}),
+    ...validators,
     ...(encoding ? { 'Content-Encoding': encoding } : {}),
   });
   response.end(headOnly ? undefined : body);
