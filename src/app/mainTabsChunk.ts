@@ -1,12 +1,14 @@
 import type { ComponentType } from 'react';
 
-import { chunkLoader } from './chunkLoader';
+import type { ChunkLoader } from './chunkLoader';
+import { MainTabs } from './MainTabs';
 
 /**
- * The tab bar and every tab's screens, loaded apart from the intro and the login: on the web the
- * export puts this import into a chunk of its own, which the intro starts fetching, so the first
- * screen waits only for its own code. The phones' bundles hold it, so there it resolves at once.
+ * The phones' bundle holds the tabs, so they are there at once; with the bundler's inline
+ * requires their code still runs only when they are first shown.
  */
-export const mainTabsChunk = chunkLoader<ComponentType>(() =>
-  import('./MainTabs').then(({ MainTabs }) => MainTabs),
-);
+export const mainTabsChunk: ChunkLoader<ComponentType> = {
+  loaded: () => MainTabs,
+  load: () => Promise.resolve(MainTabs),
+  preload: () => undefined,
+};
