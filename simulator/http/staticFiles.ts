@@ -135,7 +135,11 @@ const pageScripts = (index: WebFile): string[] =>
     ([, src = '']) => src,
   );
 
-async function readBuild(root: string, compress: boolean): Promise<BuildFiles | undefined> {
+/** The build under `root` as it lies, and the scripts its page names that are not there (yet). */
+async function readBuild(
+  root: string,
+  compress: boolean,
+): Promise<{ readonly build: BuildFiles; readonly missing: readonly string[] } | undefined> {
   const stamp = await stampOf(path.join(root, 'index.html'));
   if (stamp === undefined) return undefined;
   const names = await filesUnder(root).catch((): string[] => []);
@@ -145,18 +149,29 @@ async function readBuild(root: string, compress: boolean): Promise<BuildFiles | 
     ),
   );
   const index = files.get('/index.html');
-  // A build still being written: its page names a script that is not there yet.
-  if (!index || pageScripts(index).some((src) => !files.has(src))) return undefined;
-  return { files, index, stamp };
+  if (!index) return undefined;
+  return {
+    build: { files, index, stamp },
+    missing: pageScripts(index).filter((src) => !files.has(src)),
+  };
 }
+
+const allThere = async (root: string, paths: readonly string[]): Promise<boolean> =>
+  (
+    await Promise.all(paths.map((name) => stat(path.join(root, name)).catch(() => undefined)))
+  ).every(Boolean);
 
 /**
  * A web build served from memory that follows the folder: when index.html changes (a new build
- * was exported into it), the build is read again before the next answer, so the page never names
- * scripts of a build that is gone. Until a new build is complete the last one stays served.
+ * was exported into it), the build is read again before the next answer, so a new page is served
+ * at once and never names scripts of a build that is gone. A build still being written (its page
+ * names a script that is not there yet) is taken once that script is there; until then the last
+ * complete one stays served.
  */
 export class WebBuild {
   private reading: Promise<BuildFiles> | undefined;
+  /** A newer page whose scripts were not all there when it was read. */
+  private incomplete: { readonly stamp: string; readonly missing: readonly string[] } | undefined;
 
   private constructor(
     private readonly root: string,
@@ -170,17 +185,26 @@ export class WebBuild {
    */
   static async load(root: string, compress = true): Promise<WebBuild | undefined> {
     const absoluteRoot = path.resolve(root);
-    const files = await readBuild(absoluteRoot, compress);
-    return files && new WebBuild(absoluteRoot, compress, files);
+    const read = await readBuild(absoluteRoot, compress);
+    return read && new WebBuild(absoluteRoot, compress, read.build);
   }
 
   /** The build as the folder holds it now. */
   async files(): Promise<BuildFiles> {
     const stamp = await stampOf(path.join(this.root, 'index.html'));
     if (stamp === undefined || stamp === this.current.stamp) return this.current;
+    const waiting = this.incomplete;
+    if (waiting?.stamp === stamp && !(await allThere(this.root, waiting.missing))) {
+      return this.current;
+    }
     this.reading ??= readBuild(this.root, this.compress)
-      .then((files) => {
-        if (files) this.current = files;
+      .then((read) => {
+        if (read && read.missing.length === 0) {
+          this.current = read.build;
+          this.incomplete = undefined;
+        } else if (read) {
+          this.incomplete = { stamp: read.build.stamp, missing: read.missing };
+        }
         return this.current;
       })
       .finally(() => {
@@ -218,7 +242,7 @@ function decodedPath(urlPath: string): string | undefined {
 
 /**
  * Serves the web build: the file that the path names, else index.html, so that the app's own
- * addresses load the app. Only files read at start are served, so no path leaves the build.
+ * addresses load the app. Only files read from the build are served, so no path leaves it.
  */
 export async function serveStatic(
   build: WebBuild,
