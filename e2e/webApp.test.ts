@@ -150,19 +150,24 @@ describe('the page', () => {
     }
   });
 
-  test('the bundle opens with the hint to compile it while it streams in', async () => {
+  test('every chunk of the bundle opens with the hint to compile it while it streams in', async () => {
     const page = await app.page.context().newPage();
-    const bundles: Response[] = [];
+    const chunks: Response[] = [];
     page.on('response', (response) => {
-      if (/\/_expo\/static\/js\/web\/[^/]+\.js$/.test(response.url())) bundles.push(response);
+      if (/\/_expo\/static\/js\/web\/[^/]+\.js$/.test(response.url())) chunks.push(response);
     });
     try {
+      // The intro's own chunk, then the tabs' one, which the intro fetches while it shows.
+      const tabsChunk = page.waitForResponse(/\/_expo\/static\/js\/web\/MainTabs-[^/]+\.js$/);
       await page.goto(E2E_SERVER_URL);
       await introButton(page).waitFor();
-      assert.equal(bundles.length, 1);
-      // The browser honours the hint only as the script's very first line.
-      const [firstLine] = (await bundles[0]?.text())?.split('\n') ?? [];
-      assert.equal(firstLine, '//# allFunctionsCalledOnLoad');
+      await tabsChunk;
+      assert.ok(chunks.length >= 2, `chunks loaded: ${chunks.map((c) => c.url()).join(', ')}`);
+      for (const chunk of chunks) {
+        // The browser honours the hint only as the script's very first line.
+        const [firstLine] = (await chunk.text()).split('\n');
+        assert.equal(firstLine, '//# allFunctionsCalledOnLoad', chunk.url());
+      }
     } finally {
       await page.close();
     }

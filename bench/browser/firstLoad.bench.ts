@@ -1,20 +1,23 @@
 /**
  * Times the web build's first load on a slow phone connection (300 ms latency, 1.6 Mbit/s each
- * way, browser cache off): when the splash shows, when the bundle arrives and when the intro's
- * button is drawn, all from the start of the navigation. Two ways of serving the same build:
+ * way, browser cache off): when the splash shows, when the intro's chunks (the scripts that the
+ * page names) arrive and when the intro's button is drawn, all from the start of the navigation;
+ * the tabs' chunk, which the intro fetches once it shows, after it. Then a second visit with the
+ * cache on, after a first one that loaded the intro and the tabs' chunk: the page revalidated,
+ * the hashed chunks from the cache. Two ways of serving the same build:
  * "before", as a plain static server sends it (uncompressed) and a page without the splash, as
  * the build was; "after", compressed with the splash in the page. Exits 1 when the splash does not
  * show before the bundle has arrived. Under the browser's throttling only the last byte of a
- * response is timed as the page receives it (its first byte is timed before the delay), so the
- * bundle's arrival is its last byte.
+ * response is timed as the page receives it (its first byte is timed before the delay), so a
+ * chunk's arrival is its last byte.
  * Usage: node --import tsx bench/browser/firstLoad.bench.ts <port> <web build folder>; loads of each
  * way: BENCH_FIRST_LOAD_RUNS (default 5).
  */
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { launchChromium, phonePage } from '../../e2e/chromium';
 import { startSimulator } from '../../simulator/server';
@@ -31,11 +34,20 @@ interface FirstLoad {
   /** Undefined where the page has no splash. */
   readonly splash: number | undefined;
   readonly pageArrived: number;
+  /** The last of the page's own scripts. */
   readonly bundleArrived: number;
   readonly intro: number;
+  /** The tabs' chunk, fetched once the intro shows; undefined for a build without one. */
+  readonly tabsArrived: number | undefined;
   readonly pageBytes: number;
   readonly bundleBytes: number;
+  readonly tabsBytes: number;
   readonly totalBytes: number;
+  /** The second visit, the cache on: when the intro's button was drawn, what the page moved. */
+  readonly secondIntro: number;
+  readonly secondPageBytes: number;
+  /** Whether the page came as a 304: fewer bytes moved than its body holds, but some. */
+  readonly secondPageRevalidated: boolean;
 }
 
 /**
@@ -67,7 +79,72 @@ interface PageMarks {
   intro?: number;
 }
 
-async function loadOnce(browser: Browser, url: string): Promise<FirstLoad> {
+/** The scripts of the page's own tags, which the intro waits for, by their paths. */
+async function pageScriptPaths(url: string): Promise<string[]> {
+  const html = await (await fetch(url)).text();
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map(([, src = '']) => src);
+}
+
+interface Measured {
+  readonly marks: PageMarks;
+  readonly firstPaint: number;
+  readonly pageArrived: number;
+  readonly pageRevalidated: boolean;
+  readonly bundleArrived: number;
+  readonly tabsArrived: number | undefined;
+  readonly pageBytes: number;
+  readonly bundleBytes: number;
+  readonly tabsBytes: number;
+  readonly totalBytes: number;
+}
+
+/** Loads the page and waits for the intro's button (and, with `tabs`, the tabs' chunk). */
+async function visit(page: Page, url: string, scripts: string[], tabs: boolean): Promise<Measured> {
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForFunction(
+    (tabsToo) =>
+      (window as { __firstLoad?: PageMarks }).__firstLoad?.intro !== undefined &&
+      performance.getEntriesByName('first-contentful-paint').length > 0 &&
+      (!tabsToo ||
+        performance
+          .getEntriesByType('resource')
+          .some((entry) => /\/MainTabs-[0-9a-f]+\.js$/.test(entry.name))),
+    tabs,
+    { timeout: 60_000 },
+  );
+  return page.evaluate((pageScripts) => {
+    const marks = (window as { __firstLoad?: PageMarks }).__firstLoad ?? {};
+    const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    const [document] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
+    const own = resources.filter((entry) => pageScripts.includes(new URL(entry.name).pathname));
+    const tabsChunk = resources.find((entry) => /\/MainTabs-[0-9a-f]+\.js$/.test(entry.name));
+    const intro = marks.intro ?? Number.POSITIVE_INFINITY;
+    return {
+      marks,
+      firstPaint:
+        performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+      pageArrived: document?.responseEnd ?? Number.NaN,
+      pageRevalidated:
+        document !== undefined &&
+        document.transferSize > 0 &&
+        document.transferSize < document.encodedBodySize,
+      bundleArrived:
+        own.length > 0 ? Math.max(...own.map((entry) => entry.responseEnd)) : Number.NaN,
+      tabsArrived: tabsChunk?.responseEnd,
+      pageBytes: document?.transferSize ?? 0,
+      bundleBytes: own.reduce((sum, entry) => sum + entry.transferSize, 0),
+      tabsBytes: tabsChunk?.transferSize ?? 0,
+      totalBytes:
+        (document?.transferSize ?? 0) +
+        resources
+          .filter((entry) => entry.responseEnd <= intro)
+          .reduce((sum, entry) => sum + entry.transferSize, 0),
+    };
+  }, scripts);
+}
+
+async function loadOnce(browser: Browser, url: string, tabsChunk: boolean): Promise<FirstLoad> {
+  const scripts = await pageScriptPaths(url);
   const page = await phonePage(browser, [PROBE]);
   const context = page.context();
   try {
@@ -80,39 +157,18 @@ async function loadOnce(browser: Browser, url: string): Promise<FirstLoad> {
       downloadThroughput: BYTES_PER_SECOND,
       uploadThroughput: BYTES_PER_SECOND,
     });
-    await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(
-      () =>
-        (window as { __firstLoad?: PageMarks }).__firstLoad?.intro !== undefined &&
-        performance.getEntriesByName('first-contentful-paint').length > 0,
-      undefined,
-      { timeout: 60_000 },
-    );
-    const measured = await page.evaluate(() => {
-      const marks = (window as { __firstLoad?: PageMarks }).__firstLoad ?? {};
-      const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-      const [document] = performance.getEntriesByType(
-        'navigation',
-      ) as PerformanceNavigationTiming[];
-      const bundle = resources.find((entry) => /\/_expo\/static\/js\/.+\.js$/.test(entry.name));
-      return {
-        marks,
-        firstPaint:
-          performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
-        pageArrived: document?.responseEnd ?? Number.NaN,
-        bundleArrived: bundle?.responseEnd ?? Number.NaN,
-        pageBytes: document?.transferSize ?? 0,
-        bundleBytes: bundle?.transferSize ?? 0,
-        totalBytes:
-          (document?.transferSize ?? 0) +
-          resources.reduce((sum, entry) => sum + entry.transferSize, 0),
-      };
-    });
-    const { marks, ...rest } = measured;
+    const { marks, ...first } = await visit(page, url, scripts, tabsChunk);
+    // The second visit: the cache on, after a first visit that has kept what it loaded.
+    await network.send('Network.setCacheDisabled', { cacheDisabled: false });
+    await visit(page, url, scripts, tabsChunk);
+    const second = await visit(page, url, scripts, false);
     return {
       splash: marks.splash,
       intro: marks.intro ?? Number.NaN,
-      ...rest,
+      ...first,
+      secondIntro: second.marks.intro ?? Number.NaN,
+      secondPageBytes: second.pageBytes,
+      secondPageRevalidated: second.pageRevalidated,
     };
   } finally {
     await context.close();
@@ -138,11 +194,16 @@ async function measure(
   compress: boolean,
 ): Promise<FirstLoad[]> {
   const simulator = await startSimulator({ port, webRoot, compressWebBuild: compress });
+  const tabsChunk = readdirSync(path.join(webRoot, '_expo', 'static', 'js', 'web')).some((name) =>
+    /^MainTabs-[0-9a-f]+\.js$/.test(name),
+  );
   try {
     // One load first, untimed: the simulator's and the browser's own first-use costs stay out.
-    await loadOnce(browser, simulator.url);
+    await loadOnce(browser, simulator.url, tabsChunk);
     const loads: FirstLoad[] = [];
-    for (let run = 0; run < RUNS; run += 1) loads.push(await loadOnce(browser, simulator.url));
+    for (let run = 0; run < RUNS; run += 1) {
+      loads.push(await loadOnce(browser, simulator.url, tabsChunk));
+    }
     return loads;
   } finally {
     await simulator.close();
@@ -152,8 +213,10 @@ async function measure(
 const ms = (value: number | undefined): string =>
   value === undefined || Number.isNaN(value) ? '–' : `${value.toFixed(0)} ms`;
 const kb = (value: number): string => `${(value / 1024).toFixed(0)} KB`;
+const bytes = (value: number): string => `${value.toFixed(0)} B`;
+const yes = (value: number): string => (value === 1 ? 'yes' : 'no');
 const row = (cells: string[]): string =>
-  cells.map((cell, index) => (index === 0 ? cell.padEnd(40) : cell.padStart(14))).join('');
+  cells.map((cell, index) => (index === 0 ? cell.padEnd(46) : cell.padStart(14))).join('');
 
 function medianOf(loads: FirstLoad[], pick: (load: FirstLoad) => number | undefined) {
   const values = loads.map(pick).filter((value): value is number => value !== undefined);
@@ -179,11 +242,16 @@ async function main(): Promise<boolean> {
       ['splash (logo on white) drawn', (l) => l.splash, ms],
       ['first paint (white page until then)', (l) => l.firstPaint, ms],
       ['page arrived', (l) => l.pageArrived, ms],
-      ['bundle arrived', (l) => l.bundleArrived, ms],
+      ["intro's chunks arrived (the page's scripts)", (l) => l.bundleArrived, ms],
       ['intro button drawn', (l) => l.intro, ms],
+      ["tabs' chunk arrived (fetched from the intro)", (l) => l.tabsArrived, ms],
       ['page transferred', (l) => l.pageBytes, kb],
-      ['bundle transferred', (l) => l.bundleBytes, kb],
+      ["intro's chunks transferred", (l) => l.bundleBytes, kb],
+      ["tabs' chunk transferred", (l) => l.tabsBytes, kb],
       ['everything transferred until the intro', (l) => l.totalBytes, kb],
+      ['second visit: intro button drawn', (l) => l.secondIntro, ms],
+      ['second visit: page transferred', (l) => l.secondPageBytes, bytes],
+      ['second visit: page answered 304', (l) => (l.secondPageRevalidated ? 1 : 0), yes],
     ];
     for (const [label, pick, format] of lines) {
       const cell = (loads: FirstLoad[]) => {

@@ -32,9 +32,9 @@ function compileHintModule() {
 }
 
 /**
- * Puts the compile hint before the web bundle's first module, where the browser looks for it; the
- * phones' bundles keep their modules as they are. A plugin that Expo's serializer runs on each
- * code asset, given to `getDefaultConfig`.
+ * Puts the compile hint before the first module of every web chunk (the page's own and each that
+ * `import()` loads), where the browser looks for it; the phones' bundles keep their modules as
+ * they are. A plugin that Expo's serializer runs on each code asset, given to `getDefaultConfig`.
  * @template M
  * @param {{ graph: Graph, premodules: M[] }} input
  * @returns {(M | ReturnType<typeof compileHintModule>)[]}

@@ -1,5 +1,6 @@
-import { readdir, readFile } from 'node:fs/promises';
-import type { ServerResponse } from 'node:http';
+import { createHash } from 'node:crypto';
+import { readdir, readFile, stat } from 'node:fs/promises';
+import type { IncomingHttpHeaders, ServerResponse } from 'node:http';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
@@ -46,23 +47,28 @@ const COMPRESSIBLE = new Set([
 const HASHED_NAME = /[.-][0-9a-f]{32}(@\dx)?\.[a-z0-9]+$/;
 
 export const CACHE_HASHED = 'public, max-age=31536000, immutable';
+/** The page and every file whose name does not change with its content: asked about each time. */
 export const CACHE_REVALIDATE = 'no-cache';
-const CACHE_OTHER = 'public, max-age=60';
 
 interface WebFile {
   readonly type: string;
   readonly cacheControl: string;
+  /** Of the file's content, so a build that leaves a file as it was keeps its cached copy. */
+  readonly etag: string;
+  readonly lastModified: string;
   readonly identity: Buffer;
   /** Absent for a file that compression does not make smaller. */
   readonly encoded: ReadonlyMap<Encoding, Buffer>;
   readonly compressible: boolean;
 }
 
-/** A web build read into memory once, with every compressible file compressed once. */
-export interface WebBuild {
+/** The files of one build, read into memory, with every compressible file compressed once. */
+interface BuildFiles {
   /** The file that an address names, by its decoded path under the build's root ("/a/b.js"). */
   readonly files: ReadonlyMap<string, WebFile>;
   readonly index: WebFile;
+  /** What index.html's stat said when it was read. */
+  readonly stamp: string;
 }
 
 const gzipAsync = promisify(gzip);
@@ -97,7 +103,8 @@ async function encodings(content: Buffer): Promise<Map<Encoding, Buffer>> {
 }
 
 async function readWebFile(root: string, relative: string, compress: boolean): Promise<WebFile> {
-  const identity = await readFile(path.join(root, relative));
+  const file = path.join(root, relative);
+  const [identity, { mtime }] = await Promise.all([readFile(file), stat(file)]);
   const extension = path.extname(relative).toLowerCase();
   const compressible = COMPRESSIBLE.has(extension);
   return {
@@ -107,30 +114,122 @@ async function readWebFile(root: string, relative: string, compress: boolean): P
         ? CACHE_REVALIDATE
         : HASHED_NAME.test(relative)
           ? CACHE_HASHED
-          : CACHE_OTHER,
+          : CACHE_REVALIDATE,
+    // Weak: the compressed forms of one content are equivalent, not byte for byte the same.
+    etag: `W/"${createHash('sha256').update(identity).digest('base64url').slice(0, 27)}"`,
+    lastModified: mtime.toUTCString(),
     identity,
     encoded: compress && compressible ? await encodings(identity) : new Map(),
     compressible: compress && compressible,
   };
 }
 
-/**
- * Reads the web build under `root`; undefined when it has no index.html. With `compress` false
- * the files are served as they lie, as a plain static server would.
- */
-export async function loadWebBuild(root: string, compress = true): Promise<WebBuild | undefined> {
-  const absoluteRoot = path.resolve(root);
-  const names = await filesUnder(absoluteRoot).catch((): string[] => []);
-  if (!names.includes('index.html')) return undefined;
-  const files = new Map(
+const stampOf = async (index: string): Promise<string | undefined> => {
+  const found = await stat(index).catch(() => undefined);
+  return found && `${found.ino}:${found.size}:${found.mtimeMs}`;
+};
+
+/** The scripts that the page names, which a complete build holds. */
+const pageScripts = (index: WebFile): string[] =>
+  [...index.identity.toString('utf8').matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map(
+    ([, src = '']) => src,
+  );
+
+/** The build under `root` as it lies, and the scripts its page names that are not there (yet). */
+async function readBuild(
+  root: string,
+  compress: boolean,
+): Promise<{ readonly build: BuildFiles; readonly missing: readonly string[] } | undefined> {
+  const stamp = await stampOf(path.join(root, 'index.html'));
+  if (stamp === undefined) return undefined;
+  const names = await filesUnder(root).catch((): string[] => []);
+  const files = new Map<string, WebFile>(
     await Promise.all(
-      names.map(
-        async (name) => [`/${name}`, await readWebFile(absoluteRoot, name, compress)] as const,
-      ),
+      names.map(async (name) => [`/${name}`, await readWebFile(root, name, compress)] as const),
     ),
   );
   const index = files.get('/index.html');
-  return index && { files, index };
+  if (!index) return undefined;
+  return {
+    build: { files, index, stamp },
+    missing: pageScripts(index).filter((src) => !files.has(src)),
+  };
+}
+
+const allThere = async (root: string, paths: readonly string[]): Promise<boolean> =>
+  (
+    await Promise.all(paths.map((name) => stat(path.join(root, name)).catch(() => undefined)))
+  ).every(Boolean);
+
+/**
+ * A web build served from memory that follows the folder: when index.html changes (a new build
+ * was exported into it), the build is read again before the next answer, so a new page is served
+ * at once and never names scripts of a build that is gone. A build still being written (its page
+ * names a script that is not there yet) is taken once that script is there; until then the last
+ * complete one stays served.
+ */
+export class WebBuild {
+  private reading: Promise<BuildFiles> | undefined;
+  /** A newer page whose scripts were not all there when it was read. */
+  private incomplete: { readonly stamp: string; readonly missing: readonly string[] } | undefined;
+
+  private constructor(
+    private readonly root: string,
+    private readonly compress: boolean,
+    private current: BuildFiles,
+  ) {}
+
+  /**
+   * Reads the web build under `root`; undefined when it has no index.html. With `compress` false
+   * the files are served as they lie, as a plain static server would.
+   */
+  static async load(root: string, compress = true): Promise<WebBuild | undefined> {
+    const absoluteRoot = path.resolve(root);
+    const read = await readBuild(absoluteRoot, compress);
+    return read && new WebBuild(absoluteRoot, compress, read.build);
+  }
+
+  /** The build as the folder holds it now. */
+  async files(): Promise<BuildFiles> {
+    const stamp = await stampOf(path.join(this.root, 'index.html'));
+    if (stamp === undefined || stamp === this.current.stamp) return this.current;
+    const waiting = this.incomplete;
+    if (waiting?.stamp === stamp && !(await allThere(this.root, waiting.missing))) {
+      return this.current;
+    }
+    this.reading ??= readBuild(this.root, this.compress)
+      .then((read) => {
+        if (read && read.missing.length === 0) {
+          this.current = read.build;
+          this.incomplete = undefined;
+        } else if (read) {
+          this.incomplete = { stamp: read.build.stamp, missing: read.missing };
+        }
+        return this.current;
+      })
+      .finally(() => {
+        this.reading = undefined;
+      });
+    return this.reading;
+  }
+}
+
+export const loadWebBuild = (root: string, compress = true): Promise<WebBuild | undefined> =>
+  WebBuild.load(root, compress);
+
+/** The entity tags of an If-None-Match header, weakly compared: without their W/ prefix. */
+const etagsOf = (header: string): string[] =>
+  header.split(',').map((tag) => tag.trim().replace(/^W\//, ''));
+
+/** Whether the client's copy is still the file: If-None-Match first, else If-Modified-Since. */
+function unchanged(file: WebFile, headers: IncomingHttpHeaders): boolean {
+  const noneMatch = headers['if-none-match'];
+  if (noneMatch !== undefined) {
+    const tags = etagsOf(noneMatch);
+    return tags.includes('*') || tags.includes(file.etag.replace(/^W\//, ''));
+  }
+  const since = Date.parse(headers['if-modified-since'] ?? '');
+  return !Number.isNaN(since) && Date.parse(file.lastModified) <= since;
 }
 
 function decodedPath(urlPath: string): string | undefined {
@@ -143,7 +242,7 @@ function decodedPath(urlPath: string): string | undefined {
 
 /**
  * Serves the web build: the file that the path names, else index.html, so that the app's own
- * addresses load the app. Only files read at start are served, so no path leaves the build.
+ * addresses load the app. Only files read from the build are served, so no path leaves it.
  */
 export async function serveStatic(
   build: WebBuild,
@@ -151,8 +250,20 @@ export async function serveStatic(
   response: ServerResponse,
   headOnly: boolean,
 ): Promise<boolean> {
+  const { files, index } = await build.files();
   const named = decodedPath(urlPath);
-  const file = (named !== undefined && build.files.get(named)) || build.index;
+  const file = (named !== undefined && files.get(named)) || index;
+  const validators = {
+    'Cache-Control': file.cacheControl,
+    ETag: file.etag,
+    'Last-Modified': file.lastModified,
+    ...(file.compressible ? { Vary: 'Accept-Encoding' } : {}),
+  };
+  if (unchanged(file, response.req.headers)) {
+    response.writeHead(304, validators);
+    response.end();
+    return true;
+  }
   const encoding = chooseEncoding(
     new Set(file.encoded.keys()),
     response.req.headers['accept-encoding'],
@@ -161,9 +272,8 @@ export async function serveStatic(
   response.writeHead(200, {
     'Content-Type': file.type,
     'Content-Length': String(body.length),
-    'Cache-Control': file.cacheControl,
     'X-Content-Type-Options': 'nosniff',
-    ...(file.compressible ? { Vary: 'Accept-Encoding' } : {}),
+    ...validators,
     ...(encoding ? { 'Content-Encoding': encoding } : {}),
   });
   response.end(headOnly ? undefined : body);

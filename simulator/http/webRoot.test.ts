@@ -41,10 +41,11 @@ function send(
   urlPath: string,
   headers: Record<string, string> = {},
   method = 'GET',
+  port = simulator.port,
 ): Promise<Answer> {
   return new Promise((resolve, reject) => {
     const outgoing = httpRequest(
-      { host: '127.0.0.1', port: simulator.port, path: urlPath, method, headers },
+      { host: '127.0.0.1', port, path: urlPath, method, headers },
       (response) => {
         const chunks: Buffer[] = [];
         response.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -118,7 +119,7 @@ describe('compression and caching', () => {
     ['the hashed bundle, for a year', `/${BUNDLE}`, 'public, max-age=31536000, immutable'],
     ['index.html, revalidated every time', '/', 'no-cache'],
     ['index.html under an app address', '/Jednotka/Registrace/12', 'no-cache'],
-    ['a file without a hash, briefly', '/assets/app.js', 'public, max-age=60'],
+    ['a file without a hash, revalidated every time', '/assets/app.js', 'no-cache'],
   ])('caches %s', async (_case, urlPath, cacheControl) => {
     const answer = await send(urlPath, { 'Accept-Encoding': 'gzip' });
     expect(answer.headers['cache-control']).toBe(cacheControl);
@@ -136,6 +137,75 @@ describe('compression and caching', () => {
     const get = await send(`/${BUNDLE}`, { 'Accept-Encoding': 'br' });
     expect(head.body.length).toBe(0);
     expect(head.headers['content-length']).toBe(String(get.body.length));
+  });
+});
+
+describe('repeat visits', () => {
+  test.each([
+    ['the page', '/'],
+    ['the page under an app address', '/Profil/Zpravy'],
+    ['a file without a hash', '/assets/app.js'],
+    ['the hashed bundle', `/${BUNDLE}`],
+  ])('%s: a copy the client holds is answered 304, by tag or by date', async (_case, urlPath) => {
+    const first = await send(urlPath, { 'Accept-Encoding': 'br' });
+    const etag = String(first.headers.etag);
+    const lastModified = String(first.headers['last-modified']);
+    expect(etag).toMatch(/^W\/".+"$/);
+    const askings: Record<string, string>[] = [
+      { 'If-None-Match': etag },
+      { 'If-None-Match': `"other", ${etag}` },
+      { 'If-Modified-Since': lastModified },
+    ];
+    for (const asked of askings) {
+      const again = await send(urlPath, { 'Accept-Encoding': 'br', ...asked });
+      expect(again.status).toBe(304);
+      expect(again.body.length).toBe(0);
+      expect(again.headers.etag).toBe(etag);
+      expect(again.headers['cache-control']).toBe(first.headers['cache-control']);
+    }
+  });
+
+  test.each([
+    ['another tag', { 'If-None-Match': 'W/"other"' }],
+    ['a tag wins over the date', { 'If-None-Match': '"other"', 'If-Modified-Since': 'x' }],
+    ['an older date', { 'If-Modified-Since': 'Thu, 01 Jan 1970 00:00:00 GMT' }],
+    ['a date that is none', { 'If-Modified-Since': 'yesterday' }],
+  ])('%s gets the whole file', async (_case, asked) => {
+    const answer = await send('/', asked);
+    expect(answer.status).toBe(200);
+    expect(decoded(answer)).toContain('<title>Mirelda</title>');
+  });
+
+  test('after a new build, the page is the new one and names only files that are there', async () => {
+    const root = mkdtempSync(path.join(tmpdir(), 'simulator-rebuild-'));
+    const page = (bundle: string) => `<!DOCTYPE html><script src="/${bundle}" defer></script>`;
+    const NEXT = 'assets/index-fedcba9876543210fedcba9876543210.js';
+    writeFileSync(path.join(root, 'index.html'), page(BUNDLE));
+    mkdirSync(path.join(root, 'assets'));
+    writeFileSync(path.join(root, BUNDLE), SCRIPT);
+    const own = await startSimulator({ port: 0, webRoot: root });
+    const get = (urlPath: string, headers: Record<string, string> = {}) =>
+      send(urlPath, headers, 'GET', own.port);
+    try {
+      const first = await get('/');
+      const etag = String(first.headers.etag);
+      expect((await get('/', { 'If-None-Match': etag })).status).toBe(304);
+
+      // A build being written: its page is there, its bundle not yet. The last build stays.
+      writeFileSync(path.join(root, 'index.html'), page(NEXT));
+      const meanwhile = await get('/', { 'If-None-Match': etag });
+      expect(meanwhile.status).toBe(304);
+
+      writeFileSync(path.join(root, NEXT), 'console.log("next");');
+      const next = await get('/', { 'If-None-Match': etag });
+      expect(next.status).toBe(200);
+      expect(decoded(next)).toBe(page(NEXT));
+      expect(next.headers.etag).not.toBe(etag);
+      expect(decoded(await get(`/${NEXT}`))).toBe('console.log("next");');
+    } finally {
+      await own.close();
+      rmSync(root, { recursive: true, force: true });
+    }
   });
 });
 

@@ -1,17 +1,20 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { Image, View } from 'react-native';
 
 import { STYLES_LOGIN } from '@/common/styles';
 import { WideButton } from '@/common/WideButton';
 import { isUserLogged } from '@/login/userStore';
 
+import { mainTabsChunk } from './mainTabsChunk';
 import type { RootStackParamList } from './navigation';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'IntroScreen'>;
 
 export function IntroScreen({ navigation }: Props) {
+  // The tabs' code is fetched while the intro shows, so the sign-in seldom waits for it.
+  useEffect(() => mainTabsChunk.preload(), []);
   // Whenever the intro is shown, a stored login skips it; until the answer comes the button works.
   useFocusEffect(
     useCallback(() => {

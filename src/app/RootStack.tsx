@@ -1,17 +1,20 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { ChunkGate } from './ChunkGate';
 import { IntroScreen } from './IntroScreen';
 import { LoginScreen } from './LoginScreen';
-import { MainTabs } from './MainTabs';
+import { mainTabsChunk } from './mainTabsChunk';
 import type { RootStackParamList } from './navigation';
 import { stackScreenOptions } from './stackScreenOptions';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // With the bundler's inline requires, a screen named only inside `getComponent` is evaluated when
-// its route is first shown: start-up runs the intro's code alone.
+// its route is first shown: start-up runs the intro's code alone. The tabs' code comes in a chunk
+// of its own on the web, which the gate waits for.
 const loginScreen = () => LoginScreen;
-const mainTabs = () => MainTabs;
+const MainTabsGate = () => <ChunkGate chunk={mainTabsChunk} />;
+const mainTabs = () => MainTabsGate;
 
 export function RootStack() {
   return (
