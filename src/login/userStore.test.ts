@@ -282,8 +282,8 @@ describe('work of a login that has ended', () => {
       'a new login',
       async () => {
         newLogin();
-        // A read is queued behind the login's writes.
-        await isUserLogged();
+        // The login's own writes land before the log is cleared.
+        await eventually(() => storeLog.length === 4);
       },
       false,
     ],
