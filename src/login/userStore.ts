@@ -42,7 +42,8 @@ const lastChange = new Map<string, Promise<unknown>>();
  * Per key, the value of the last write issued while it has not yet settled. A read answers it
  * without waiting for storage; once the write has landed or failed, reads go to storage again,
  * which then holds the truth (the new value, or the old one after a failure). Nothing is kept
- * beyond that, so a value written to storage by anything else is never hidden for long.
+ * beyond that: what anything else (another tab) puts in storage is read as soon as this store's
+ * own write of that key, which lands after it, has settled.
  */
 const pendingWrites = new Map<string, { readonly value: string }>();
 
