@@ -1,6 +1,7 @@
 // The server address of the build settings follows the golden server that each test starts.
 jest.mock('@/login/config', () => jest.requireActual('../../test/goldenServer').goldenConfig());
 
+import { type Deferred, deferred } from '../../test/deferred';
 import {
   eventually,
   type ExpectedCall,
@@ -9,7 +10,13 @@ import {
   storeLogin,
   TOKEN,
 } from '../../test/goldenServer';
-import { keyValueStore, restarts, secureStore, storeLog } from '../../test/nodePlatform';
+import {
+  keyValueStore,
+  type MemoryStore,
+  restarts,
+  secureStore,
+  storeLog,
+} from '../../test/nodePlatform';
 import {
   currentLogin,
   getUserDetails,
@@ -282,8 +289,8 @@ describe('work of a login that has ended', () => {
       'a new login',
       async () => {
         newLogin();
-        // A read is queued behind the login's writes.
-        await isUserLogged();
+        // The login's own writes land before the log is cleared.
+        await eventually(() => storeLog.length === 4);
       },
       false,
     ],
@@ -333,6 +340,108 @@ describe('work of a login that has ended', () => {
     server.expect({ method: 'LoginUpdateRefresh' });
     expect((await getUserDetails())?.token).toBe(TOKEN);
     expect(refreshes()).toBe(2);
+  });
+});
+
+/**
+ * Holds the store's writes (or removals) of `key` until the test settles the gate: resolved, the
+ * operation goes on to the store; rejected, it fails without touching it.
+ */
+function hold(
+  store: MemoryStore,
+  operation: 'setItem' | 'removeItem',
+  key: string,
+): Deferred<void> & { reached: () => boolean } {
+  const gate = deferred<void>();
+  let reached = false;
+  const original = store[operation].bind(store);
+  jest.spyOn(store, operation).mockImplementation(async (name: string, value?: string) => {
+    if (name === key) {
+      reached = true;
+      await gate.promise;
+    }
+    await (original as (name: string, value?: string) => Promise<void>)(name, value);
+  });
+  return { ...gate, reached: () => reached };
+}
+
+describe('reads while writes are under way', () => {
+  const signIn = (token: string) =>
+    setUserItems(
+      new Map([
+        ['UserName', 'jana'],
+        ['Tarvenor Token', token],
+        ['RoleID', '7'],
+        ['UserID', '42'],
+      ]),
+    );
+
+  test("the refresh after a sign-in leaves while the token's write is still under way", async () => {
+    const tokenWrite = hold(secureStore, 'setItem', 'USER_TOKEN');
+    server.expect({ method: 'LoginUpdateRefresh' });
+    signIn(TOKEN);
+    const details = getUserDetails();
+    await eventually(() => refreshes() === 1);
+    expect(secureStore.entries.has('USER_TOKEN')).toBe(false);
+    tokenWrite.resolve();
+    expect(await details).toMatchObject({ token: TOKEN, name: 'jana', roleId: '7' });
+    await eventually(() => keyValueStore.entries.get('USER_ID') === '42');
+    expect(secureStore.entries.get('USER_TOKEN')).toBe(TOKEN);
+  });
+
+  test.each<[string, (gate: Deferred<void>) => void, string]>([
+    ['land', (gate) => gate.resolve(), '2'],
+    ['fail', (gate) => gate.reject(new Error('storage full')), '9001'],
+  ])(
+    'two writes of one key: reads answer the last, and once both %s, what storage holds',
+    async (_, settle, after) => {
+      storeLogin();
+      const roleWrites = hold(keyValueStore, 'setItem', 'USER_ROLE_ID');
+      setRoleIdAndUnitId({ role_id: '1', unit_id: '11' }, currentLogin());
+      setRoleIdAndUnitId({ role_id: '2', unit_id: '12' }, currentLogin());
+      expect(await getUserDetails()).toMatchObject({ roleId: '2', userUnitId: '12' });
+      expect(keyValueStore.entries.get('USER_ROLE_ID')).toBe('9001');
+
+      settle(roleWrites);
+      await eventually(() => keyValueStore.entries.get('USER_UNIT_ID') === '12');
+      expect((await getUserDetails())?.roleId).toBe(after);
+      expect(keyValueStore.entries.get('USER_ROLE_ID')).toBe(after);
+      // Every write that did not fail reached the store, in the order issued.
+      const sets = storeLog.filter((op) => op.kind === 'set').map((op) => op.key);
+      expect(sets).toEqual(
+        after === '2'
+          ? ['USER_ROLE_ID', 'USER_UNIT_ID', 'USER_ROLE_ID', 'USER_UNIT_ID']
+          : ['USER_UNIT_ID', 'USER_UNIT_ID'],
+      );
+    },
+  );
+
+  test('a value put in storage by anything else after the writes landed is what the store reads', async () => {
+    signIn(TOKEN);
+    await eventually(() => storeLog.length === 4);
+    secureStore.entries.set('USER_TOKEN', 'from-another-tab');
+    keyValueStore.entries.set('USER_NAME', 'petr');
+    keyValueStore.entries.set('DATE_LOGOUT', String(NOW + 10 * MARGIN));
+    expect(await getUserDetails()).toMatchObject({ token: 'from-another-tab', name: 'petr' });
+  });
+
+  test('a read after a removal waits for it, though an earlier write of the key is still under way', async () => {
+    storeLogin();
+    const firstRemoval = hold(keyValueStore, 'removeItem', 'USER_NAME');
+    const tokenWrite = hold(secureStore, 'setItem', 'USER_TOKEN');
+    const logout = removeUserItems();
+    await eventually(firstRemoval.reached);
+    // A sign-in while the logout removes: its writes follow the first removal.
+    signIn('new-token');
+    firstRemoval.resolve();
+    // The logout has now issued the token's removal, behind the new token's write.
+    await eventually(() => keyValueStore.entries.get('USER_NAME') === 'jana');
+    const logged = isUserLogged();
+    tokenWrite.resolve();
+    await logout;
+    expect(await logged).toBe(false);
+    expect(secureStore.entries.has('USER_TOKEN')).toBe(false);
+    await eventually(() => restarts === 1, 3000);
   });
 });
 

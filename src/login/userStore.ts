@@ -33,12 +33,28 @@ const PAGE_KEYS: readonly (readonly [string, string])[] = [
   ['PersonDisplayName', USER_PERSON_NAME],
 ];
 
-// Both stores share one queue, so operations complete in the order in which they were issued.
+// Writes and removals of both stores share one queue, so they reach storage in the order in which
+// they were issued.
 let tail: Promise<unknown> = Promise.resolve();
+/** Per key, the last write or removal issued and not yet settled: a read of the key waits for it. */
+const lastChange = new Map<string, Promise<unknown>>();
+/**
+ * Per key, the value of the last write issued while it has not yet settled. A read answers it
+ * without waiting for storage; once the write has landed or failed, reads go to storage again,
+ * which then holds the truth (the new value, or the old one after a failure). Nothing is kept
+ * beyond that: what anything else (another tab) puts in storage is read as soon as this store's
+ * own write of that key, which lands after it, has settled.
+ */
+const pendingWrites = new Map<string, { readonly value: string }>();
 
-function enqueue<T>(operation: () => Promise<T>): Promise<T> {
+function enqueue(key: string, operation: () => Promise<void>): Promise<void> {
   const result = tail.then(operation);
-  tail = result.catch(() => undefined);
+  const settled = result.catch(() => undefined);
+  tail = settled;
+  lastChange.set(key, settled);
+  void settled.then(() => {
+    if (lastChange.get(key) === settled) lastChange.delete(key);
+  });
   return result;
 }
 
@@ -46,17 +62,31 @@ function storeFor(key: string): KeyValueStore {
   return key === USER_TOKEN ? secureStore : keyValueStore;
 }
 
-function read(key: string): Promise<string | null> {
-  return enqueue(() => storeFor(key).getItem(key));
+/**
+ * A read follows every write and removal of its key issued before it; it does not wait for those
+ * of other keys, which cannot change what it reads.
+ */
+async function read(key: string): Promise<string | null> {
+  const pending = pendingWrites.get(key);
+  if (pending !== undefined) return pending.value;
+  const change = lastChange.get(key);
+  if (change !== undefined) await change;
+  return storeFor(key).getItem(key);
 }
 
 /** Issues the write and returns at once; a write that fails leaves the entry as it was. */
 function write(key: string, value: string): void {
-  enqueue(() => storeFor(key).setItem(key, value)).catch(() => undefined);
+  const pending = { value };
+  pendingWrites.set(key, pending);
+  const settle = () => {
+    if (pendingWrites.get(key) === pending) pendingWrites.delete(key);
+  };
+  enqueue(key, () => storeFor(key).setItem(key, value)).then(settle, settle);
 }
 
 function remove(key: string): Promise<void> {
-  return enqueue(() => storeFor(key).removeItem(key));
+  pendingWrites.delete(key);
+  return enqueue(key, () => storeFor(key).removeItem(key));
 }
 
 const orUndefined = (value: string | null): string | undefined => value ?? undefined;
