@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 
 import { compileHintFirst, webStartInOwnTasks } from '../scripts/metro/bundleMeasures';
@@ -76,5 +78,58 @@ describe('the start in tasks of its own', () => {
     const options = { sourceUrl: 'index.bundle' };
     serialize('index.ts', [], graphOf(platform), options);
     expect(expoSerializer.mock.calls[0]?.[3]).toBe(options);
+  });
+});
+
+describe("the web's layout events", () => {
+  interface Resolution {
+    type: string;
+    filePath?: string;
+  }
+  interface Context {
+    originModulePath: string;
+    resolveRequest: (context: Context, moduleName: string, platform: string) => Resolution;
+  }
+  const metro = require('../metro.config') as {
+    resolver: { resolveRequest: Context['resolveRequest'] };
+  };
+  const webRoot = dirname(require.resolve('react-native-web/package.json'));
+  const replacement = join(__dirname, '..', 'scripts', 'metro', 'useElementLayout.js');
+  /** Metro's own resolution, relative to the importing module as Node resolves it. */
+  const resolveRelative: Context['resolveRequest'] = (context, moduleName) => ({
+    type: 'sourceFile',
+    filePath: require.resolve(join(dirname(context.originModulePath), moduleName)),
+  });
+  // The views that take `onLayout` import the package's module by this name, in both builds.
+  const IMPORTERS = ['View', 'Text', 'TextInput'].flatMap((view) =>
+    ['dist', 'dist/cjs'].map((build) => [
+      `${build}/exports/${view}`,
+      join(webRoot, build, 'exports', view, 'index.js'),
+    ]),
+  );
+  const LAYOUT_MODULE = '../../modules/useElementLayout';
+
+  it.each(IMPORTERS)('%s takes the replacement on the web', (_view, importer) => {
+    expect(readFileSync(importer, 'utf8')).toMatch(new RegExp(`['"]${LAYOUT_MODULE}['"]`));
+    const context = { originModulePath: importer, resolveRequest: resolveRelative };
+    expect(metro.resolver.resolveRequest(context, LAYOUT_MODULE, 'web')).toEqual({
+      type: 'sourceFile',
+      filePath: replacement,
+    });
+  });
+
+  it.each(PHONES)('leaves the package module to the %s bundle', (platform) => {
+    const context = { originModulePath: IMPORTERS[0]?.[1] ?? '', resolveRequest: resolveRelative };
+    expect(metro.resolver.resolveRequest(context, LAYOUT_MODULE, platform)).toEqual({
+      type: 'sourceFile',
+      filePath: join(webRoot, 'dist', 'modules', 'useElementLayout', 'index.js'),
+    });
+  });
+
+  it('finds each package module that the replacement imports', () => {
+    const imports = [...readFileSync(replacement, 'utf8').matchAll(/from '([^']+)'/g)];
+    expect(imports).toHaveLength(3);
+    for (const [, moduleName] of imports)
+      expect(() => require.resolve(moduleName ?? '')).not.toThrow();
   });
 });

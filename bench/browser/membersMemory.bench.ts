@@ -2,8 +2,11 @@
  * The heap that the region's members list holds in the web build: the JavaScript heap after a
  * full collection on the unit screen before the list was first opened, after "Členové" has read
  * the list of thousands and drawn its first rows, and after going back from it; the increases over
- * the first are the figures (they hold the members screen's compiled code as well). Each round
- * opens and leaves the list once. Run by bench/run.mjs after it has built the web app.
+ * the first are the figures. Compiled code is counted apart and left out of them: the engine
+ * compiles and optimises more of the app's functions, and of the test driver's own script in the
+ * page, each round that they run again (0.4 MB after the first round, 1 MB after the fifth), which
+ * is no memory that the list holds. Each round opens and leaves the list once. Run by
+ * bench/run.mjs after it has built the web app.
  * Usage: node --import tsx bench/browser/membersMemory.bench.ts <port> <web build folder>;
  * rounds: BENCH_MEMORY_ROUNDS (default 5).
  */
@@ -30,16 +33,28 @@ const heading = (page: Page, name: string) =>
 const SETTLE_MS = 1000;
 
 interface HeapSnapshot {
-  readonly snapshot: { readonly meta: { readonly node_fields: readonly string[] } };
+  readonly snapshot: {
+    readonly meta: {
+      readonly node_fields: readonly string[];
+      readonly node_types: readonly [readonly string[], ...unknown[]];
+    };
+  };
   readonly nodes: readonly number[];
 }
 
+interface Heap {
+  /** Bytes of everything but compiled code. */
+  readonly data: number;
+  /** Bytes of compiled code: machine code, bytecode, feedback and function records. */
+  readonly code: number;
+}
+
 /**
- * What the heap holds, in bytes, once the page has settled: the sum of the objects' own sizes in
- * a heap snapshot, which collects first. The used size that the runtime reports after a
- * collection still counts memory freed but not yet given back (6 MB after the list is gone).
+ * What the heap holds once the page has settled: the sums of the objects' own sizes in a heap
+ * snapshot, which collects first. The used size that the runtime reports after a collection
+ * still counts memory freed but not yet given back (6 MB after the list is gone).
  */
-async function heapAfterGc(page: Page, cdp: CDPSession): Promise<number> {
+async function heapAfterGc(page: Page, cdp: CDPSession): Promise<Heap> {
   await page.evaluate(
     (ms) =>
       new Promise<void>((resolve) => {
@@ -58,14 +73,24 @@ async function heapAfterGc(page: Page, cdp: CDPSession): Promise<number> {
   const { snapshot, nodes } = JSON.parse(chunks.join('')) as HeapSnapshot;
   const fields = snapshot.meta.node_fields;
   const selfSize = fields.indexOf('self_size');
-  let total = 0;
-  for (let at = selfSize; at < nodes.length; at += fields.length) total += nodes[at] ?? 0;
-  return total;
+  const type = fields.indexOf('type');
+  const codeType = snapshot.meta.node_types[0].indexOf('code');
+  let data = 0;
+  let code = 0;
+  for (let at = 0; at < nodes.length; at += fields.length) {
+    const size = nodes[at + selfSize] ?? 0;
+    if (nodes[at + type] === codeType) code += size;
+    else data += size;
+  }
+  return { data, code };
 }
 
 interface Round {
   readonly openMb: number;
   readonly leftMb: number;
+  /** Compiled code over the first, with the list shown and after leaving it. */
+  readonly openCodeMb: number;
+  readonly leftCodeMb: number;
 }
 
 /** Opens the list and leaves it again; the heap against `before`, the unit screen's. */
@@ -73,7 +98,7 @@ async function round(
   page: Page,
   cdp: CDPSession,
   names: readonly string[],
-  before: number,
+  before: Heap,
 ): Promise<Round> {
   await page.evaluate(armOpenWatch, names);
   await page
@@ -89,7 +114,12 @@ async function round(
   await page.getByRole('link', { name: /^Zpět/ }).filter({ visible: true }).first().click();
   await heading(page, 'Členové').waitFor({ state: 'detached' });
   const left = await heapAfterGc(page, cdp);
-  return { openMb: (open - before) / MB, leftMb: (left - before) / MB };
+  return {
+    openMb: (open.data - before.data) / MB,
+    leftMb: (left.data - before.data) / MB,
+    openCodeMb: (open.code - before.code) / MB,
+    leftCodeMb: (left.code - before.code) / MB,
+  };
 }
 
 async function main(): Promise<boolean> {
@@ -118,7 +148,7 @@ async function main(): Promise<boolean> {
     const list = (values: number[]) => values.map((value) => value.toFixed(1)).join(', ');
     console.log(
       `\nMembers list memory in Chromium (web build), ${large.memberNames.length} members: ` +
-        'JavaScript heap over the unit screen before the first opening ' +
+        'JavaScript heap without compiled code over the unit screen before the first opening ' +
         `(the objects' sizes in a CDP heap snapshot), median of ${ROUNDS} rounds`,
     );
     console.log(
@@ -128,6 +158,12 @@ async function main(): Promise<boolean> {
     console.log(
       `after leaving it: ${leftMb.toFixed(1)} MB (${list(rounds.map((figure) => figure.leftMb))}; ` +
         `target <= ${LEFT_TARGET_MB} MB: ${leftMet ? 'met' : 'MISSED'})`,
+    );
+    const code = (values: number[]) => `${median(values).toFixed(1)} MB (${list(values)})`;
+    console.log(
+      'compiled code over the first, not in the figures: ' +
+        `with the list ${code(rounds.map((figure) => figure.openCodeMb))}, ` +
+        `after leaving it ${code(rounds.map((figure) => figure.leftCodeMb))}`,
     );
     return openMet && leftMet;
   } finally {

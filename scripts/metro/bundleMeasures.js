@@ -1,11 +1,12 @@
 /**
- * What the bundler does beyond Expo's defaults, one named measure each, to keep the bundles small
- * and the web start's tasks short. Each measure changes its own part of the configuration in
- * place: Expo's serializer reads the serializer options of the configuration it was made from, so
- * on a copy they would go unseen. The README's "Start-up and bundle measures" names the bench row
- * behind each and the test that guards it.
+ * What the bundler does beyond Expo's defaults, one named measure each, to keep the bundles small,
+ * the web start's tasks short and a left screen out of memory. Each measure changes its own part
+ * of the configuration in place: Expo's serializer reads the serializer options of the
+ * configuration it was made from, so on a copy they would go unseen. The README's "Start-up and
+ * bundle measures" names the bench row behind each and the test that guards it.
  */
 const { Buffer } = require('node:buffer');
+const path = require('node:path');
 
 const { CHART_KIT_MODULES } = require('./chartKitModules');
 
@@ -66,6 +67,35 @@ function chartKitModuleFiles(config) {
   };
 }
 
+const webPackageRoot = path.dirname(require.resolve('react-native-web/package.json'));
+/** react-native-web's `onLayout` module, as its ES and CommonJS builds have it. */
+const PACKAGE_ELEMENT_LAYOUT = new Set(
+  ['dist', path.join('dist', 'cjs')].map((build) =>
+    path.join(webPackageRoot, build, 'modules', 'useElementLayout', 'index.js'),
+  ),
+);
+const ELEMENT_LAYOUT = path.join(__dirname, 'useElementLayout.js');
+
+/**
+ * On the web, react-native-web's `onLayout` module resolves to `useElementLayout.js` beside this
+ * file: the same observer and event with the event's target as a value, so that a screen that has
+ * been left is not kept by the last layout event's getter (see that file). The phones' bundles
+ * resolve as they did.
+ */
+function layoutTargetAsValue(config) {
+  const resolveBefore = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    const resolution = resolveBefore
+      ? resolveBefore(context, moduleName, platform)
+      : context.resolveRequest(context, moduleName, platform);
+    return platform === 'web' &&
+      resolution.type === 'sourceFile' &&
+      PACKAGE_ELEMENT_LAYOUT.has(resolution.filePath)
+      ? { type: 'sourceFile', filePath: ELEMENT_LAYOUT }
+      : resolution;
+  };
+}
+
 // Two of the web start's largest modules: the style sheet, whose start inserts a rule that the
 // browser refuses, and the DOM renderer.
 const WEB_START_MODULES = ['react-native-web/dist/exports/StyleSheet/index.js', 'react-dom/client'];
@@ -113,6 +143,7 @@ module.exports = {
   compileHintFirst,
   inlineRequires,
   chartKitModuleFiles,
+  layoutTargetAsValue,
   webStartModulesFirst,
   webStartInOwnTasks,
 };

@@ -141,6 +141,47 @@ describe('parseXml builds the answer tree', () => {
   ])('%s', (_case, text, expected) => {
     expect(root(text)).toEqual(expected);
   });
+
+  test('empty fields marked alike share one node; any other attribute, text or child its own', () => {
+    const items = [
+      '<f xsi:nil="true" />',
+      '<f xsi:nil="true"></f>',
+      '<f xsi:nil="false"/>',
+      '<f xsi:nil="true" a="b"/>',
+      '<f xsi:nil="true">x</f>',
+      '<f xsi:nil="true"><g/></f>',
+      '<f xsi:nil="true" />',
+    ];
+    const tree = root(`<r>${items.map((item) => `<i>${item}</i>`).join('')}</r>`);
+    const nil = node([], [['xsi:nil', 'true']]);
+    expect(tree).toEqual(
+      node([
+        [
+          'i',
+          [
+            nil,
+            nil,
+            node([], [['xsi:nil', 'false']]),
+            node(
+              [],
+              [
+                ['xsi:nil', 'true'],
+                ['a', 'b'],
+              ],
+            ),
+            node([], [['xsi:nil', 'true']], 'x'),
+            node([['g', ['']]], [['xsi:nil', 'true']]),
+            nil,
+          ].map((field) => node([['f', [field]]])),
+        ],
+      ]),
+    );
+    const fields = (typeof tree === 'object' ? (tree.children.get('i') ?? []) : []).map((item) =>
+      typeof item === 'object' ? item.children.get('f')?.[0] : undefined,
+    );
+    expect(fields[1]).toBe(fields[0]);
+    expect(new Set(fields.slice(1, 6)).size).toBe(5);
+  });
 });
 
 describe('parseXml refuses every well-formedness error', () => {

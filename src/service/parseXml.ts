@@ -67,6 +67,12 @@ const firstChildSlots = new Array<number | undefined>(NAME_SLOTS);
  * item to item (a unit, a type, a flag); the repeated value is taken again instead of a new copy.
  */
 const lastTexts = new Array<string | undefined>(NAME_SLOTS);
+/**
+ * The empty element with attributes last met per slot of its name. A list marks the same empty
+ * field of every item alike (`xsi:nil="true"`); the items share one such node, a map and a node
+ * fewer each, as they share a repeated text. The tree is read only, so sharing shows nowhere.
+ */
+const lastEmptyNodes = new Array<ParsedNode | undefined>(NAME_SLOTS);
 /** The slots that this answer has filled, so that clearing them costs what the answer used. */
 const usedSlots: number[] = [];
 /** Copies a text that the tree keeps, where cut texts would keep the answer alive; or none. */
@@ -144,6 +150,21 @@ function skipInstruction(src: string, lt: number): number {
   return end + 2;
 }
 
+function sameAttributes(a: ReadonlyMap<string, string>, b: ReadonlyMap<string, string>): boolean {
+  if (a.size !== b.size) return false;
+  for (const [name, value] of a) if (b.get(name) !== value) return false;
+  return true;
+}
+
+/** An element of the slot's name with attributes alone: the slot's last such node if alike. */
+function emptyNode(attributes: Map<string, string>, slot: number): ParsedNode {
+  const last = lastEmptyNodes[slot];
+  if (last !== undefined && sameAttributes(last.attributes, attributes)) return last;
+  const node: ParsedNode = { children: NO_CHILDREN, attributes };
+  lastEmptyNodes[slot] = node;
+  return node;
+}
+
 function makeNode(
   children: Map<string, ParsedElement[]> | undefined,
   attributes: Map<string, string> | undefined,
@@ -193,7 +214,7 @@ function element(expected: number): ParsedElement {
       if (src.charCodeAt(at + 1) !== GT) malformed();
       position = at + 2;
       parsedName = name;
-      return attributes === undefined ? '' : makeNode(undefined, attributes, '');
+      return attributes === undefined ? '' : emptyNode(attributes, slot);
     }
     const nameStart = at;
     while (code > 32 && code !== EQUALS && code !== GT && code !== SLASH)
@@ -240,6 +261,9 @@ function element(expected: number): ParsedElement {
       parsedName = name;
       parsedSlot = slot;
       if (children === undefined && attributes === undefined) return text;
+      if (children === undefined && attributes !== undefined && (text === '' || BLANK.test(text))) {
+        return emptyNode(attributes, slot);
+      }
       return makeNode(children, attributes, text);
     }
     if (next === BANG) {
@@ -318,6 +342,7 @@ export function parseXml(
     for (const slot of usedSlots) {
       lastNames[slot] = undefined;
       lastTexts[slot] = undefined;
+      lastEmptyNodes[slot] = undefined;
       followingSlots[slot] = undefined;
       firstChildSlots[slot] = undefined;
     }
