@@ -14,7 +14,7 @@ declare const gc: () => void;
 
 const figures = memberSearchBench(
   {
-    name: 'Hermes 0.12 CLI (stand-in for the phone engine; hermesc -O, ES5)',
+    name: "Hermes 0.12 CLI (much older than the phones' engine; hermesc -O, ES5)",
     clock: () => Date.now(),
     batchMs: 50,
     rounds: 15,
