@@ -104,11 +104,12 @@ function once<T>(start: () => Promise<T>): () => Promise<T> {
  * key that never leaves IndexedDB, with a fresh 96-bit IV per write and the entry's name as
  * associated data, so a sealed value cannot be moved under another name. An entry that is
  * missing or no longer opens (another key, altered bytes) reads as null. Each write and removal,
- * once it has landed, is announced to the app's other tabs, since IndexedDB tells them nothing.
+ * once it has landed, is announced on `changes` (to the app's other tabs), since IndexedDB tells
+ * them nothing.
  */
 export function createSecureStore(
   factory?: IDBFactory,
-  changes: Pick<StorageChanges, 'announce'> = pageChanges,
+  changes?: Pick<StorageChanges, 'announce'>,
 ): KeyValueStore {
   const database = once(() => openDatabase(factory ?? indexedDB));
   const key = once(async () => loadKey(await database()));
@@ -149,16 +150,16 @@ export function createSecureStore(
       await inTransaction(await database(), ENTRIES, 'readwrite', (entries) =>
         entries.put(sealed, name),
       );
-      changes.announce(name);
+      changes?.announce(name);
     },
 
     async removeItem(name) {
       await inTransaction(await database(), ENTRIES, 'readwrite', (entries) =>
         entries.delete(name),
       );
-      changes.announce(name);
+      changes?.announce(name);
     },
   };
 }
 
-export const secureStore: KeyValueStore = createSecureStore();
+export const secureStore: KeyValueStore = createSecureStore(undefined, pageChanges);

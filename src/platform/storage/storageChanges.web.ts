@@ -10,24 +10,35 @@ export const STORAGE_CHANNEL = 'mirelda-storage';
  * fires only in the other tabs, so a tab hears no change of its own.
  */
 export function createStorageChanges(
-  channel: BroadcastChannel | undefined,
+  openChannel: () => BroadcastChannel | undefined,
   page: Pick<Window, 'addEventListener'> | undefined,
 ): StorageChanges {
   const listeners = new Set<(key: string | null) => void>();
   const tell = (key: string | null) => {
     for (const listener of listeners) listener(key);
   };
-  channel?.addEventListener('message', (event: MessageEvent<unknown>) => {
-    if (typeof event.data === 'string') tell(event.data);
-  });
-  // A key of null is localStorage's clear().
-  page?.addEventListener('storage', (event) => tell(event.key));
+  // Opened on first use: an open channel keeps a process that only imports this one alive.
+  let channel: BroadcastChannel | undefined;
+  let opened = false;
+  const channelOnce = () => {
+    if (!opened) {
+      opened = true;
+      channel = openChannel();
+      channel?.addEventListener('message', (event: MessageEvent<unknown>) => {
+        if (typeof event.data === 'string') tell(event.data);
+      });
+      // A key of null is localStorage's clear().
+      page?.addEventListener('storage', (event) => tell(event.key));
+    }
+    return channel;
+  };
 
   return {
     announce(key) {
-      channel?.postMessage(key);
+      channelOnce()?.postMessage(key);
     },
     subscribe(listener) {
+      channelOnce();
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
@@ -35,6 +46,7 @@ export function createStorageChanges(
 }
 
 export const storageChanges: StorageChanges = createStorageChanges(
-  typeof BroadcastChannel === 'undefined' ? undefined : new BroadcastChannel(STORAGE_CHANNEL),
+  () =>
+    typeof BroadcastChannel === 'undefined' ? undefined : new BroadcastChannel(STORAGE_CHANNEL),
   typeof window === 'undefined' ? undefined : window,
 );
