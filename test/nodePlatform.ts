@@ -10,6 +10,7 @@ import type {
   RestartApp,
   ShowAlert,
   StartTimer,
+  StorageChanges,
 } from '@/platform/types';
 
 export interface StoreOperation {
@@ -21,8 +22,51 @@ export interface StoreOperation {
 /** Every operation of both stores, in the order in which they were applied. */
 export const storeLog: StoreOperation[] = [];
 
+const changeListeners = new Set<(key: string | null) => void>();
+
+/** A test that sets, deletes or clears entries directly is another writer, and tells so. */
+export const storageChanges: StorageChanges = {
+  announce: () => undefined,
+  subscribe(listener) {
+    changeListeners.add(listener);
+    return () => changeListeners.delete(listener);
+  },
+};
+
+function tellChange(key: string | null): void {
+  for (const listener of changeListeners) listener(key);
+}
+
+/** Entries the store itself changes through ownSet and ownDelete; any other change is another writer's. */
+class Entries extends Map<string, string> {
+  override set(key: string, value: string): this {
+    super.set(key, value);
+    tellChange(key);
+    return this;
+  }
+
+  override delete(key: string): boolean {
+    const had = super.delete(key);
+    tellChange(key);
+    return had;
+  }
+
+  override clear(): void {
+    super.clear();
+    tellChange(null);
+  }
+
+  ownSet(key: string, value: string): void {
+    super.set(key, value);
+  }
+
+  ownDelete(key: string): void {
+    super.delete(key);
+  }
+}
+
 export class MemoryStore implements KeyValueStore {
-  readonly entries = new Map<string, string>();
+  readonly entries = new Entries();
   /** When set, every operation fails, as a broken storage would. */
   failing = false;
 
@@ -33,12 +77,12 @@ export class MemoryStore implements KeyValueStore {
 
   async setItem(key: string, value: string): Promise<void> {
     this.record('set', key);
-    this.entries.set(key, value);
+    this.entries.ownSet(key, value);
   }
 
   async removeItem(key: string): Promise<void> {
     this.record('remove', key);
-    this.entries.delete(key);
+    this.entries.ownDelete(key);
   }
 
   constructor(private readonly name: string) {}

@@ -26,6 +26,38 @@ export interface ContentScreen {
   leave(page: Page): Promise<void>;
 }
 
+/**
+ * Writes a plain entry from a second tab of the app's site, and waits until the app's page has
+ * heard of it: the app keeps what it wrote itself and reads an entry anew only when another tab
+ * changes it. The second tab holds a blank page of the site, not the app, so that it sends
+ * nothing of its own.
+ */
+async function writeFromAnotherTab(page: Page, key: string, value: string): Promise<void> {
+  await page.evaluate(() => {
+    const heard = new Promise<void>((resolve) =>
+      window.addEventListener('storage', () => resolve(), { once: true }),
+    );
+    Object.assign(window, { benchStorageHeard: heard });
+  });
+  const origin = new URL(page.url()).origin;
+  const other = await page.context().newPage();
+  try {
+    await other.route(`${origin}/another-tab`, (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: '<!doctype html><title>another tab</title>',
+      }),
+    );
+    await other.goto(`${origin}/another-tab`);
+    await other.evaluate(([name, text]) => localStorage.setItem(name, text), [key, value] as const);
+    await page.evaluate(
+      () => (window as unknown as { benchStorageHeard: Promise<void> }).benchStorageHeard,
+    );
+  } finally {
+    await other.close();
+  }
+}
+
 /** The touch on the login page's button, reported to the app's page as the watch's start. */
 export async function submitLogin(page: Page): Promise<void> {
   const frame = await loginFrame(page);
@@ -59,7 +91,8 @@ export const MEMBER_SCREENS: readonly ContentScreen[] = [
     roundTrips: 2,
     chain: 'refresh > messages',
     wholeScreen: false,
-    prepare: (page) => page.evaluate(() => localStorage.setItem('DATE_LOGOUT', String(Date.now()))),
+    // Another tab of the app has stored an end that is now, as a tab would after its own refresh.
+    prepare: (page) => writeFromAnotherTab(page, 'DATE_LOGOUT', String(Date.now())),
     open: (page) => profileTab.messageList.open(page, touch),
     leave: back,
   },

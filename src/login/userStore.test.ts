@@ -445,6 +445,47 @@ describe('reads while writes are under way', () => {
   });
 });
 
+describe('reads of entries the store has written', () => {
+  const gets = () => storeLog.filter((op) => op.kind === 'get').map((op) => op.key);
+
+  test('are answered from memory after the writes landed; an entry another writer changed is read from storage', async () => {
+    server.expect({ method: 'LoginUpdateRefresh' });
+    setUserItems(
+      new Map([
+        ['UserName', 'jana'],
+        ['Tarvenor Token', TOKEN],
+        ['RoleID', '7'],
+        ['UserID', '42'],
+      ]),
+    );
+    expect(await getUserDetails()).toMatchObject({ token: TOKEN, name: 'jana', userId: '42' });
+    await eventually(() => keyValueStore.entries.has('DATE_LOGOUT'));
+    const notWritten = ['USER_UNIT_ID', 'USER_PERSON_ID', 'USER_PERSON_NAME'];
+
+    storeLog.length = 0;
+    expect(await getUserDetails()).toMatchObject({ token: TOKEN, name: 'jana', roleId: '7' });
+    expect(await isUserLogged()).toBe(true);
+    expect(gets()).toEqual(notWritten);
+
+    // Another tab signs in as someone else.
+    storeLog.length = 0;
+    keyValueStore.entries.set('USER_NAME', 'petr');
+    secureStore.entries.delete('USER_TOKEN');
+    expect(await getUserDetails()).toMatchObject({ token: undefined, name: 'petr', roleId: '7' });
+    expect(gets()).toEqual(['USER_TOKEN', 'USER_NAME', ...notWritten]);
+    expect(refreshes()).toBe(1);
+  });
+
+  test('a removal of the token that fails leaves the token that storage still holds', async () => {
+    storeLogin();
+    expect(await isUserLogged()).toBe(true);
+    jest.spyOn(secureStore, 'removeItem').mockRejectedValue(new Error('storage unavailable'));
+    await removeUserItems();
+    expect(await isUserLogged()).toBe(true);
+    expect(secureStore.entries.get('USER_TOKEN')).toBe(TOKEN);
+  });
+});
+
 describe('removeUserItems', () => {
   test('without a connection removes nothing and does not restart', async () => {
     storeLogin();

@@ -1,5 +1,5 @@
 import { APP_ID, SERVER_URL } from '@/login/config';
-import { keyValueStore, restartApp, secureStore, startTimer } from '@/platform';
+import { keyValueStore, restartApp, secureStore, startTimer, storageChanges } from '@/platform';
 import type { KeyValueStore } from '@/platform/types';
 import { fieldText } from '@/records/fieldText';
 import { getRefreshFetch, LOGGED_OUT } from '@/service/getRefreshFetch';
@@ -38,14 +38,25 @@ const PAGE_KEYS: readonly (readonly [string, string])[] = [
 let tail: Promise<unknown> = Promise.resolve();
 /** Per key, the last write or removal issued and not yet settled: a read of the key waits for it. */
 const lastChange = new Map<string, Promise<unknown>>();
+
+/** What this run has itself written to an entry: a value, or null for a removal. */
+interface Known {
+  readonly value: string | null;
+}
+
 /**
- * Per key, the value of the last write issued while it has not yet settled. A read answers it
- * without waiting for storage; once the write has landed or failed, reads go to storage again,
- * which then holds the truth (the new value, or the old one after a failure). Nothing is kept
- * beyond that: what anything else (another tab) puts in storage is read as soon as this store's
- * own write of that key, which lands after it, has settled.
+ * Per key, the last value this run wrote or removed, from the moment it was issued: a read answers
+ * it without going to storage, which after this run's own change holds the same. A change that
+ * fails is forgotten, so the next read finds in storage what it still holds; so is a change that
+ * another writer (another tab of the app) tells of. Keys this run has not changed are read from
+ * storage.
  */
-const pendingWrites = new Map<string, { readonly value: string }>();
+const known = new Map<string, Known>();
+
+storageChanges.subscribe((key) => {
+  if (key === null) known.clear();
+  else known.delete(key);
+});
 
 function enqueue(key: string, operation: () => Promise<void>): Promise<void> {
   const result = tail.then(operation);
@@ -67,26 +78,34 @@ function storeFor(key: string): KeyValueStore {
  * of other keys, which cannot change what it reads.
  */
 async function read(key: string): Promise<string | null> {
-  const pending = pendingWrites.get(key);
-  if (pending !== undefined) return pending.value;
+  const entry = known.get(key);
+  if (entry !== undefined) return entry.value;
   const change = lastChange.get(key);
   if (change !== undefined) await change;
   return storeFor(key).getItem(key);
 }
 
-/** Issues the write and returns at once; a write that fails leaves the entry as it was. */
+/** Issues the change and keeps its value; a change that fails leaves the entry as storage has it. */
+function change(key: string, value: string | null): Promise<void> {
+  const entry: Known = { value };
+  known.set(key, entry);
+  const store = storeFor(key);
+  const result = enqueue(key, () =>
+    value === null ? store.removeItem(key) : store.setItem(key, value),
+  );
+  result.catch(() => {
+    if (known.get(key) === entry) known.delete(key);
+  });
+  return result;
+}
+
+/** Issues the write and returns at once. */
 function write(key: string, value: string): void {
-  const pending = { value };
-  pendingWrites.set(key, pending);
-  const settle = () => {
-    if (pendingWrites.get(key) === pending) pendingWrites.delete(key);
-  };
-  enqueue(key, () => storeFor(key).setItem(key, value)).then(settle, settle);
+  change(key, value).catch(() => undefined);
 }
 
 function remove(key: string): Promise<void> {
-  pendingWrites.delete(key);
-  return enqueue(key, () => storeFor(key).removeItem(key));
+  return change(key, null);
 }
 
 const orUndefined = (value: string | null): string | undefined => value ?? undefined;

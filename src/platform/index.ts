@@ -15,6 +15,7 @@ import { usePhotoUri as usePhotoUriImpl } from './photo/usePhotoUri';
 import { fileSharing as fileSharingImpl } from './share';
 import { keyValueStore as keyValueStoreImpl } from './storage/keyValueStore';
 import { secureStore as secureStoreImpl } from './storage/secureStore';
+import { storageChanges as storageChangesImpl } from './storage/storageChanges';
 import { detachText as detachTextImpl } from './text/detachText';
 import { wrapAnywhere as wrapAnywhereImpl } from './text/wrapAnywhere';
 import type { PlatformModule } from './types';
@@ -23,6 +24,7 @@ import { WebView as webView } from './webView/WebView';
 const phone: PlatformModule = {
   keyValueStore: keyValueStoreImpl,
   secureStore: secureStoreImpl,
+  storageChanges: storageChangesImpl,
   showAlert: showAlertImpl,
   isIOS: isIOSImpl,
   openURL: openURLImpl,
@@ -42,6 +44,7 @@ const phone: PlatformModule = {
 export const {
   keyValueStore,
   secureStore,
+  storageChanges,
   showAlert,
   isIOS,
   openURL,

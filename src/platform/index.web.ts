@@ -15,6 +15,7 @@ import { usePhotoUri as usePhotoUriImpl } from './photo/usePhotoUri.web';
 import { fileSharing as fileSharingImpl } from './share/index.web';
 import { keyValueStore as keyValueStoreImpl } from './storage/keyValueStore';
 import { secureStore as secureStoreImpl } from './storage/secureStore.web';
+import { storageChanges as storageChangesImpl } from './storage/storageChanges.web';
 import { detachText as detachTextImpl } from './text/detachText.web';
 import { wrapAnywhere as wrapAnywhereImpl } from './text/wrapAnywhere.web';
 import type { PlatformModule } from './types';
@@ -23,6 +24,7 @@ import { WebView as webView } from './webView/WebView.web';
 const web: PlatformModule = {
   keyValueStore: keyValueStoreImpl,
   secureStore: secureStoreImpl,
+  storageChanges: storageChangesImpl,
   showAlert: showAlertImpl,
   isIOS: isIOSImpl,
   openURL: openURLImpl,
@@ -42,6 +44,7 @@ const web: PlatformModule = {
 export const {
   keyValueStore,
   secureStore,
+  storageChanges,
   showAlert,
   isIOS,
   openURL,

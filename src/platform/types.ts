@@ -12,6 +12,14 @@ export interface KeyValueStore {
   removeItem(key: string): Promise<void>;
 }
 
+/** Changes to the app's storage made by another writer than this run of the app (another tab). */
+export interface StorageChanges {
+  /** Tells the other writers that this one has changed the entry `key`. */
+  announce(key: string): void;
+  /** Calls `listener` with each key another writer has changed, or null when it cleared all. */
+  subscribe(listener: (key: string | null) => void): () => void;
+}
+
 export interface AlertButton {
   text: string;
   style?: 'default' | 'cancel' | 'destructive';
@@ -99,6 +107,7 @@ export interface PlatformModule {
   keyValueStore: KeyValueStore;
   /** Protected storage for secrets: never holds a value in the clear. */
   secureStore: KeyValueStore;
+  storageChanges: StorageChanges;
   showAlert: ShowAlert;
   isIOS: boolean;
   openURL: OpenURL;

@@ -1,4 +1,6 @@
-import type { KeyValueStore } from '@/platform/types';
+import type { KeyValueStore, StorageChanges } from '@/platform/types';
+
+import { storageChanges as pageChanges } from './storageChanges.web';
 
 const DATABASE = 'mirelda-secure';
 const KEYS = 'keys';
@@ -101,9 +103,14 @@ function once<T>(start: () => Promise<T>): () => Promise<T> {
  * Protected storage for the browser: each value is sealed with AES-GCM under a non-extractable
  * key that never leaves IndexedDB, with a fresh 96-bit IV per write and the entry's name as
  * associated data, so a sealed value cannot be moved under another name. An entry that is
- * missing or no longer opens (another key, altered bytes) reads as null.
+ * missing or no longer opens (another key, altered bytes) reads as null. Each write and removal,
+ * once it has landed, is announced on `changes` (to the app's other tabs), since IndexedDB tells
+ * them nothing.
  */
-export function createSecureStore(factory?: IDBFactory): KeyValueStore {
+export function createSecureStore(
+  factory?: IDBFactory,
+  changes?: Pick<StorageChanges, 'announce'>,
+): KeyValueStore {
   const database = once(() => openDatabase(factory ?? indexedDB));
   const key = once(async () => loadKey(await database()));
 
@@ -143,14 +150,16 @@ export function createSecureStore(factory?: IDBFactory): KeyValueStore {
       await inTransaction(await database(), ENTRIES, 'readwrite', (entries) =>
         entries.put(sealed, name),
       );
+      changes?.announce(name);
     },
 
     async removeItem(name) {
       await inTransaction(await database(), ENTRIES, 'readwrite', (entries) =>
         entries.delete(name),
       );
+      changes?.announce(name);
     },
   };
 }
 
-export const secureStore: KeyValueStore = createSecureStore();
+export const secureStore: KeyValueStore = createSecureStore(undefined, pageChanges);
