@@ -41,6 +41,9 @@ export async function startContentBenchApp(
     port,
     webRoot,
     tokenLifetimeMs: LOGIN_LIFETIME_MS,
+    // The answers as a server that does not compress sends them, to weigh what compression costs
+    // the page on a fast link.
+    compressAnswers: process.env.BENCH_UNCOMPRESSED_ANSWERS !== '1',
     initScripts: [
       TSX_NAME_HELPER,
       keepLongTasks,

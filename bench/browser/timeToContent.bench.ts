@@ -13,9 +13,10 @@
  * bench/run.mjs after it has built the web app (with source maps).
  * Usage: node --import tsx bench/browser/timeToContent.bench.ts <port> <web build folder>; timed
  * passes of each latency: BENCH_CONTENT_RUNS (default 5); each screen named on stderr as it opens,
- * with the methods it sent: BENCH_CONTENT_TRACE=1. Exits 1 when a screen's content never shows or
- * a screen's time is above the gate's multiple of its real bound; ratios above 1.15x are printed
- * as findings.
+ * with the methods it sent: BENCH_CONTENT_TRACE=1; the service answers uncompressed, as a server
+ * that does not compress sends them: BENCH_UNCOMPRESSED_ANSWERS=1. Exits 1 when a screen's content
+ * never shows or a screen's time is above the gate's multiple of its real bound; ratios above
+ * 1.15x are printed as findings.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
