@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page, Route } from 'playwright-core';
 
 import { DATA_YEAR } from '../simulator/data/dataCalendar';
-import { type RunningApp, screenshot, signIn, startApp } from './harness';
+import { screenshot } from './harness';
+import { signedInApp } from './signedInApp';
 
 const MONTH = /^(\d{1,2})\. (\d{4})$/;
 const NUMBER = /^\+420 \d{3} \d{3} \d{3}$/;
@@ -12,16 +13,7 @@ const NUMBER = /^\+420 \d{3} \d{3} \d{3}$/;
 /** The demo user has invoices for June to November; the three newest are shown, newest first. */
 const NEWEST_MONTHS = [11, 10, 9].map((month) => `${month}. ${DATA_YEAR}`);
 
-let app: RunningApp;
-
-before(async () => {
-  app = await startApp();
-  await signIn(app.page);
-});
-
-after(async () => {
-  await app?.close();
-});
+const app = signedInApp();
 
 /** Opens the statistics from the Kavon menu, going back to the menu first if they are open. */
 async function openStatistics(page: Page): Promise<void> {
@@ -55,7 +47,7 @@ async function monthRows(page: Page, month: string): Promise<string[][]> {
 const chartSvg = (page: Page) => page.getByLabel('Graf výdajú').locator('svg').first();
 
 test('the expense statistics list the three newest months and draw their bars', async () => {
-  const { page } = app;
+  const { page } = app();
   await openStatistics(page);
 
   const headings = await page.getByRole('heading', { name: MONTH }).allTextContents();
@@ -106,7 +98,7 @@ test('the expense statistics list the three newest months and draw their bars', 
 });
 
 test("each month's stack adds up to the rows listed for that month", async () => {
-  const { page } = app;
+  const { page } = app();
   await openStatistics(page);
   const rowSums = await Promise.all(
     NEWEST_MONTHS.map(async (month) =>
@@ -174,7 +166,7 @@ const overlap = (a: Box, b: Box): boolean =>
   a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
 
 test('with twelve legend entries every one reads whole at phone widths, in the app font', async () => {
-  const { page } = app;
+  const { page } = app();
   await page.route('**/Telephony.asmx', billMoreNumbers);
   try {
     await openStatistics(page);
@@ -264,7 +256,7 @@ function billLargeAmounts(): (route: Route) => Promise<void> {
 }
 
 test('y-axis labels of months above 1000 and 10 000 kč read the whole amount inside the chart', async () => {
-  const { page } = app;
+  const { page } = app();
   const handler = billLargeAmounts();
   await page.route('**/Telephony.asmx', handler);
   try {

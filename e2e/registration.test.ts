@@ -1,21 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { type RunningApp, screenshot, signIn, startApp } from './harness';
+import { screenshot } from './harness';
 import { overlayGone } from './pages/screen';
+import { signedInApp } from './signedInApp';
 
-let app: RunningApp;
-
-before(async () => {
-  app = await startApp();
-  await signIn(app.page);
-});
-
-after(async () => {
-  await app?.close();
-});
+const app = signedInApp();
 
 const TROOP = '1. oddíl Odolena Voda';
 const WINDOW_WIDTH = 412;
@@ -71,7 +63,7 @@ async function legendOf(page: Page, n: number): Promise<string[]> {
 }
 
 test("the troop's registrations: the first year of the answer, four sections, window-wide charts", async () => {
-  const { page } = app;
+  const { page } = app();
   await page.getByRole('tab', { name: /Jednotka/ }).click();
   await overlayGone(page);
   await page.getByRole('button', { name: new RegExp(`^${TROOP}`) }).click();
@@ -131,7 +123,7 @@ test("the troop's registrations: the first year of the answer, four sections, wi
 });
 
 test('the year selector opens while the pointer is down, and another year shows its figures', async () => {
-  const { page } = app;
+  const { page } = app();
   const selector = page.getByRole('button', { name: 'Vyberte rok' });
   await pointerDown(page, selector);
   await picker(page).waitFor();
@@ -154,7 +146,7 @@ test('the year selector opens while the pointer is down, and another year shows 
 });
 
 test('under the loading overlay the year selector does nothing', async () => {
-  const { page, simulator } = app;
+  const { page, simulator } = app();
   simulator.controls.setLatency(1500, { method: 'UnitRegistrationMembers' });
   try {
     const selector = page.getByRole('button', { name: 'Vyberte rok' });

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type RunningApp, screenshot, signIn, startApp } from './harness';
+import { screenshot } from './harness';
 import {
   atWidth,
   layoutProblems,
@@ -14,17 +14,9 @@ import {
   withTextIn,
 } from './layoutProbes';
 import { overlayGone } from './pages/screen';
+import { signedInApp } from './signedInApp';
 
-let app: RunningApp;
-
-before(async () => {
-  app = await startApp();
-  await signIn(app.page);
-});
-
-after(async () => {
-  await app?.close();
-});
+const app = signedInApp();
 
 const TROOP = '1. oddíl Odolena Voda';
 // The least gap between a label and its value on one line.
@@ -152,7 +144,7 @@ for (const [name, text] of [
   ['a long text of words', LONG_WORDS],
 ] as const) {
   test(`registration statistics with ${name} in every field stay within the screen`, async () => {
-    const { page } = app;
+    const { page } = app();
     const stopRewriting = await rewriteAnswers(page, longTexts(text));
     try {
       await openRegistration(page);

@@ -1,23 +1,15 @@
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Download, Page } from 'playwright-core';
 
 import { DEMO_TROOP_CSV_BYTES } from '../test/demoTroopCsv';
-import { type RunningApp, screenshot, signIn, startApp } from './harness';
+import { screenshot } from './harness';
 import { overlayGone } from './pages/screen';
+import { signedInApp } from './signedInApp';
 
-let app: RunningApp;
-
-before(async () => {
-  app = await startApp();
-  await signIn(app.page);
-});
-
-after(async () => {
-  await app?.close();
-});
+const app = signedInApp();
 
 const TROOP = '1. oddíl Odolena Voda';
 const shareAction = (page: Page) =>
@@ -41,7 +33,7 @@ async function downloadsDuring(page: Page, act: () => Promise<void>): Promise<Do
 }
 
 test("the troop's statistics download as a table file of the unit and year, once per press", async () => {
-  const { page, simulator } = app;
+  const { page, simulator } = app();
   const troopId = simulator.demo.limited.roles[0]?.unitId;
   await page.getByRole('tab', { name: /Jednotka/ }).click();
   await overlayGone(page);
@@ -66,7 +58,7 @@ test("the troop's statistics download as a table file of the unit and year, once
 });
 
 test('under the overlay of another year there is no action; then that year downloads', async () => {
-  const { page, simulator } = app;
+  const { page, simulator } = app();
   const troopId = simulator.demo.limited.roles[0]?.unitId;
   simulator.controls.setLatency(1500, { method: 'UnitRegistrationMembers' });
   try {

@@ -1,23 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
 import { REGIONAL_ACCOUNT } from '../simulator/data/demoAccounts';
-import { type RunningApp, signIn, startApp } from './harness';
+import { signIn } from './harness';
 import { kavonTab } from './pages/kavonTab';
 import { heading, overlayGone, shown, visit } from './pages/screen';
+import { signedInApp } from './signedInApp';
 
-let app: RunningApp;
-
-before(async () => {
-  app = await startApp();
-  await signIn(app.page);
-});
-
-after(async () => {
-  await app?.close();
-});
+const app = signedInApp();
 
 /** How long a member holds a finger on a row before letting go: past any long-press delay. */
 const LONG_PRESS_MS = 800;
@@ -77,7 +69,7 @@ async function assertSelectable(page: Page, text: Locator, what: string): Promis
 }
 
 test('a message body and the expense amounts can be selected; a long press opens a message', async () => {
-  const { page } = app;
+  const { page } = app();
   const row = page.getByRole('button', { name: /^Registrace \d{4}: termín odevzdání / });
   await shown(row);
   await longPress(page, row);
@@ -97,7 +89,7 @@ test('a message body and the expense amounts can be selected; a long press opens
 });
 
 test("a unit's name and address, and a person's values, can be selected; long presses open rows", async () => {
-  const { page } = app;
+  const { page } = app();
   await signIn(page, REGIONAL_ACCOUNT);
   await page.getByRole('tab', { name: /Jednotka/ }).click();
   await heading(page, 'Jihomoravský kraj').waitFor();

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type RunningApp, screenshot, signIn, startApp } from './harness';
+import { screenshot } from './harness';
 import {
   layoutProblems,
   LONG_WORD,
@@ -13,17 +13,9 @@ import {
   withTextIn,
 } from './layoutProbes';
 import { overlayGone } from './pages/screen';
+import { signedInApp } from './signedInApp';
 
-let app: RunningApp;
-
-before(async () => {
-  app = await startApp();
-  await signIn(app.page);
-});
-
-after(async () => {
-  await app?.close();
-});
+const app = signedInApp();
 
 /** Every text the unit screen shows from an answer, by the method that answers it. */
 const SHOWN_FIELDS: Readonly<Record<string, readonly string[]>> = {
@@ -96,7 +88,7 @@ async function problemsAtEachWidth(page: Page, shot: string) {
 }
 
 test('the demo unit stays inside the screen, each value clear of its label', async () => {
-  const { page } = app;
+  const { page } = app();
   await page.getByRole('tab', { name: /Jednotka/ }).click();
   await overlayGone(page);
   await page.getByRole('button', { name: /^Nadřízená OJ/ }).waitFor();
@@ -108,7 +100,7 @@ for (const [kind, text] of [
   ['a long text in words', LONG_WORDS],
 ] as const) {
   test(`${kind} in every field stays inside the screen, each value clear of its label`, async () => {
-    const { page } = app;
+    const { page } = app();
     const rewritten: string[] = [];
     const stop = await rewriteAnswers(page, (method, answer) => {
       const fields = SHOWN_FIELDS[method];
