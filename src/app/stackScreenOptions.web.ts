@@ -27,8 +27,21 @@ function BackButton({ canGoBack, ...props }: NativeStackHeaderLeftProps) {
   });
 }
 
+/**
+ * The browser's header sizes its title for a back button of one glyph and lets the side of the
+ * actions shrink to nothing, so beside "Zpět" an action would lie over a long title on a narrow
+ * window. The actions keep their width and the title gives way, ending in an ellipsis; without an
+ * action nothing changes. Native-stack's options type leaves out these styles of the browser's
+ * header, which it hands on.
+ */
+const TITLE_GIVES_WAY = {
+  headerTitleContainerStyle: { flexShrink: 1, minWidth: 0 },
+  headerRightContainerStyle: { flexBasis: 'auto' },
+};
+
 /** The header of every stack's screens: tinted in the primary colour, back title "Zpět". */
 export const stackScreenOptions: NativeStackNavigationOptions = {
+  ...TITLE_GIVES_WAY,
   headerBackTitle: BACK_TITLE,
   // The web build shows the back title only in the default display mode.
   headerBackButtonDisplayMode: 'default',

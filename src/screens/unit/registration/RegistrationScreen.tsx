@@ -43,22 +43,6 @@ type RegistrationScreenProps = NativeStackScreenProps<UnitStackParamList, 'Regis
 
 export { MEMBERS_FAILURE_TEXT, UNITS_FAILURE_TEXT };
 
-/**
- * The browser's header keeps its title at full width and lets the side of the actions shrink to
- * nothing, so on a narrow window the action would lie over the title. With the action there, the
- * action keeps its width and the title gives way, ending in an ellipsis. Native-stack's options
- * type leaves out these styles of the browser's header; the phones' native headers ignore them
- * and shorten the title themselves.
- */
-const ROOM_FOR_THE_ACTION = {
-  headerTitleContainerStyle: { flexShrink: 1, minWidth: 0 },
-  headerRightContainerStyle: { flexBasis: 'auto' },
-};
-const NO_ROOM_FOR_AN_ACTION = {
-  headerTitleContainerStyle: undefined,
-  headerRightContainerStyle: undefined,
-};
-
 /** A unit's registered members in one year, by sub-unit type, in totals, by category and by age. */
 export function RegistrationScreen({
   navigation,
@@ -72,14 +56,11 @@ export function RegistrationScreen({
   const { offered, share } = useRegistrationShare(route.params.unitId, registration, sharing);
   // The header offers the share only while figures are shown, never beneath the overlay.
   useLayoutEffect(() => {
-    navigation.setOptions(
-      offered
-        ? {
-            ...ROOM_FOR_THE_ACTION,
-            headerRight: ({ tintColor }) => <ShareAction onPress={share} tintColor={tintColor} />,
-          }
-        : { ...NO_ROOM_FOR_AN_ACTION, headerRight: undefined },
-    );
+    navigation.setOptions({
+      headerRight: offered
+        ? ({ tintColor }) => <ShareAction onPress={share} tintColor={tintColor} />
+        : undefined,
+    });
   }, [navigation, offered, share]);
   const { units, totals, categories, ages } = registration.sections;
   // The charts span the whole window: they reach out of the column by its margin on either side.
